@@ -1,0 +1,96 @@
+import { ProcedureResult } from '../Model/mdl_procedure';
+import { TokenOTPViewResult } from '../Model/mdl_otp';
+import { callService, PROCESSING_FAILURE } from './servicerequest';
+
+/** Always 2: the code goes out by the plan's own notification channel. */
+const NOTIFICATION_TYPE = 2;
+
+export class RestOTP {
+  static getOTP(
+    phoneNumber: string,
+    email: string,
+    providerCode: string,
+    memberNo: string,
+    cardNo: string,
+    latLong: string,
+    userid: number,
+    token: string,
+  ): Promise<TokenOTPViewResult> {
+    return callService({
+      path: 'api/OTP/GetOTP',
+      body: [
+        ['phoneNumber', phoneNumber],
+        ['email', email],
+        ['providerCode', providerCode],
+        ['memberNo', memberNo],
+        ['cardNo', cardNo],
+        ['latLong', latLong],
+        ['NotificationType', NOTIFICATION_TYPE],
+        ['userid', userid],
+        ['token', token],
+      ],
+      read: TokenOTPViewResult.fromJson,
+      fail: TokenOTPViewResult.failure,
+      message: PROCESSING_FAILURE,
+    });
+  }
+
+  static resendOTP(
+    id: string,
+    otp: string,
+    phoneNumber: string,
+    email: string,
+    providerCode: string,
+    memberNo: string,
+    cardNo: string,
+    latLong: string,
+    userid: number,
+    token: string,
+  ): Promise<ProcedureResult> {
+    return callService({
+      path: 'api/OTP/ResendOTP',
+      body: [
+        ['id', id],
+        ['otp', otp],
+        ['phoneNumber', phoneNumber],
+        ['email', email],
+        ['providerCode', providerCode],
+        ['memberNo', memberNo],
+        ['cardNo', cardNo],
+        ['latLong', latLong],
+        ['NotificationType', NOTIFICATION_TYPE],
+        ['userid', userid],
+        ['token', token],
+      ],
+      read: ProcedureResult.fromJson,
+      fail: ProcedureResult.failure,
+      message: PROCESSING_FAILURE,
+    });
+  }
+
+  static confirmOTP(
+    id: string,
+    otp: string,
+    providerCode: string,
+    memberNo: string,
+    cardNo: string,
+    userid: number,
+    token: string,
+  ): Promise<ProcedureResult> {
+    return callService({
+      path: 'api/OTP/ConfirmOTP',
+      body: [
+        ['id', id],
+        ['otp', otp],
+        ['providerCode', providerCode],
+        ['memberNo', memberNo],
+        ['cardNo', cardNo],
+        ['userid', userid],
+        ['token', token],
+      ],
+      read: ProcedureResult.fromJson,
+      fail: ProcedureResult.failure,
+      message: PROCESSING_FAILURE,
+    });
+  }
+}

@@ -1,0 +1,151 @@
+// The request frame that every service operation shares: path, body, the seven headers, the
+// optional 60-second time-out, reply decoding and reading, and the failure record.
+
+import {
+  asObject,
+  type JsonObject,
+  type JsonOut,
+  JsonOrdered,
+  parseJson,
+  ReadError,
+  WriteError,
+  writeJson,
+} from '../Model/json';
+import { type HttpReply, httpSend } from '../platform/http';
+import { decodeReply } from './replytext';
+import { headerTokenValue, serviceBaseUrl } from './settings';
+
+export const GENERAL_FAILURE = 'Terjadi Kesalahan atas permintaan anda.';
+export const PROCESSING_FAILURE = 'Terjadi kesalahan saat memproses permintaan Anda';
+
+export const TIMEOUT_MS = 60_000;
+
+/** Which text a failure record carries: one of the two fixed texts, or the error's own. */
+export type FailureMessage = typeof GENERAL_FAILURE | typeof PROCESSING_FAILURE | 'own';
+
+export type BodyEntry = readonly [string, JsonOut];
+
+export interface Operation<T> {
+  /** Under the base address, e.g. "api/User/ChangePassword". */
+  path: string;
+  /** Keys in wire order; a plain number is written as an integer. */
+  body?: readonly BodyEntry[];
+  /** Overrides "bearer_" and the static header token. */
+  headerToken?: string;
+  timeout?: boolean;
+  read: (json: JsonObject) => T;
+  fail: (message: string) => T;
+  message: FailureMessage;
+}
+
+export class TimeoutError extends Error {
+  override name = 'TimeoutError';
+  constructor() {
+    super('time-out after 60 s');
+  }
+}
+
+function pad2(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** The local calendar date as "yyyyMMdd". */
+export function requestDate(now = new Date()): string {
+  return `${String(now.getFullYear()).padStart(4, '0')}${pad2(now.getMonth() + 1)}${pad2(now.getDate())}`;
+}
+
+export function requestHeaders(hasBody: boolean, token = headerTokenValue()): Array<[string, string]> {
+  return [
+    ['Content-Type', hasBody ? 'application/json; charset=utf-8' : 'application/json'],
+    ['Accept', 'application/json'],
+    ['request-date', requestDate()],
+    ['header-token', token],
+    ['Access-Control-Allow-Origin', '*'],
+    ['Access-Control-Allow-Headers', 'Accept, Origin, Content-Type'],
+    ['Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS'],
+  ];
+}
+
+/**
+ * Races `work` against the 60-second bound. The work is not cancelled and a late rejection is
+ * swallowed, so a dropped answer never surfaces as an unhandled rejection.
+ */
+export function within60s<T>(work: Promise<T>, ms = TIMEOUT_MS): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new TimeoutError()), ms);
+  });
+  work.catch(() => {});
+  return Promise.race([work, bound]).finally(() => clearTimeout(timer));
+}
+
+/** A short description of what failed; never the body, a header or a token. */
+export function describeError(error: unknown): string {
+  if (error instanceof ReadError || error instanceof WriteError || error instanceof TimeoutError) {
+    return error.message;
+  }
+  if (error instanceof RangeError) return 'reply is too large or too deeply nested';
+  const code = findCode(error);
+  switch (code) {
+    case 'ECONNREFUSED':
+      return 'connection refused';
+    case 'ECONNRESET':
+    case 'UND_ERR_SOCKET':
+      return 'connection reset';
+    case 'ENOTFOUND':
+    case 'EAI_AGAIN':
+      return 'host not found';
+    case 'ETIMEDOUT':
+    case 'UND_ERR_CONNECT_TIMEOUT':
+      return 'connection timed out';
+    case 'CERT_HAS_EXPIRED':
+    case 'DEPTH_ZERO_SELF_SIGNED_CERT':
+    case 'UNABLE_TO_VERIFY_LEAF_SIGNATURE':
+    case 'ERR_TLS_CERT_ALTNAME_INVALID':
+      return 'certificate not accepted';
+  }
+  return 'connection failed';
+}
+
+function findCode(error: unknown): string | undefined {
+  let e: unknown = error;
+  for (let depth = 0; depth < 4 && typeof e === 'object' && e !== null; depth++) {
+    const code = (e as { code?: unknown }).code;
+    if (typeof code === 'string') return code;
+    e = (e as { cause?: unknown }).cause;
+  }
+  return undefined;
+}
+
+const encoder = new TextEncoder();
+
+/** Sends one request and returns the raw reply; throws on transport failure or time-out. */
+export function sendRaw(
+  path: string,
+  body: readonly BodyEntry[] | undefined,
+  options: { headerToken?: string; timeout?: boolean } = {},
+): Promise<HttpReply> {
+  const bytes = body === undefined ? undefined : encoder.encode(writeJson(new JsonOrdered(body)));
+  const work = httpSend({
+    url: serviceBaseUrl() + path,
+    method: body === undefined ? 'GET' : 'POST',
+    headers: requestHeaders(body !== undefined, options.headerToken),
+    body: bytes,
+  });
+  return options.timeout ? within60s(work) : work;
+}
+
+/** Decodes and reads a reply; the HTTP status is not looked at. */
+export function readReply<T>(reply: HttpReply, read: (json: JsonObject) => T): T {
+  return read(asObject(parseJson(decodeReply(reply.bytes, reply.contentType))));
+}
+
+/** One service operation: never throws; every failure becomes the operation's failure record. */
+export async function callService<T>(op: Operation<T>): Promise<T> {
+  try {
+    const reply = await sendRaw(op.path, op.body, { headerToken: op.headerToken, timeout: op.timeout });
+    return readReply(reply, op.read);
+  } catch (error) {
+    return op.fail(op.message === 'own' ? describeError(error) : op.message);
+  }
+}

@@ -1,0 +1,41 @@
+// HTTPS transport: one request, the reply read whole as bytes. No retries, no cache.
+
+export interface HttpRequest {
+  url: string;
+  method: 'GET' | 'POST';
+  /** Sent in this order. */
+  headers: ReadonlyArray<readonly [string, string]>;
+  body?: Uint8Array;
+}
+
+export interface HttpReply {
+  status: number;
+  contentType: string | null;
+  bytes: Uint8Array;
+}
+
+export type HttpTransport = (request: HttpRequest) => Promise<HttpReply>;
+
+const fetchTransport: HttpTransport = async (request) => {
+  const response = await fetch(request.url, {
+    method: request.method,
+    headers: request.headers.map(([k, v]) => [k, v]),
+    body: request.body as BodyInit | undefined,
+    cache: 'no-store',
+    credentials: 'omit',
+    redirect: 'follow',
+  });
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+};
+
+let transport: HttpTransport = fetchTransport;
+
+export function httpSend(request: HttpRequest): Promise<HttpReply> {
+  return transport(request);
+}
+
+/** Tests put a double in place of the network; `undefined` restores fetch. */
+export function setHttpTransport(next: HttpTransport | undefined): void {
+  transport = next ?? fetchTransport;
+}
