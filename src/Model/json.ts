@@ -166,8 +166,12 @@ function mistyped(key: string, type: string): never {
 }
 
 function intValue(key: string, v: unknown): number {
-  if (typeof v !== 'number' || !Number.isInteger(v)) mistyped(key, 'an integer');
-  if (!Number.isSafeInteger(v)) throw new ReadError(`key "${key}" is out of range`);
+  if (typeof v !== 'number') mistyped(key, 'an integer');
+  if (!Number.isSafeInteger(v)) {
+    // Digits beyond 2^53 (even so many that they read as Infinity) are out of range; a fraction is a type fault.
+    if (Number.isInteger(v) || !Number.isFinite(v)) throw new ReadError(`key "${key}" is out of range`);
+    mistyped(key, 'an integer');
+  }
   return v === 0 ? 0 : v;
 }
 
@@ -179,28 +183,42 @@ function textValue(key: string, v: unknown): string {
 const DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
 
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
 /** ISO 8601 date with optional time and zone; without a zone the time is local. */
 export function parseDateTime(text: string): Date | undefined {
   const m = DATE_TIME.exec(text);
   if (!m) return undefined;
   const [, y, mo, d, h = '0', mi = '0', sec = '0', frac = '', zone] = m;
-  const ms = Math.floor(Number(`0.${frac || '0'}`) * 1000);
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(sec), ms] as const;
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) {
-    return undefined;
-  }
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(sec);
+  // A day past the month's end is bad text, not a date in the next month.
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const ms = frac === '' ? 0 : Number(frac.slice(0, 3).padEnd(3, '0'));
   let date: Date;
   if (zone === undefined) {
-    date = new Date(...parts);
-    date.setFullYear(parts[0]);
+    date = new Date(year, month - 1, day, hour, minute, second, ms);
+    // Years below 100 are taken as 19xx by the constructor.
+    if (year < 100) date.setFullYear(year, month - 1, day);
   } else {
-    let t = Date.UTC(...parts);
+    date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
+    if (year < 100) date.setUTCFullYear(year, month - 1, day);
     if (zone !== 'Z') {
       const sign = zone[0] === '-' ? -1 : 1;
       const digits = zone.slice(1).replace(':', '');
-      t -= sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0')) * 60_000;
+      const offsetHours = Number(digits.slice(0, 2));
+      const offsetMinutes = Number(digits.slice(2) || '0');
+      if (offsetHours > 23 || offsetMinutes > 59) return undefined;
+      date = new Date(date.getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000);
     }
-    date = new Date(t);
   }
   if (Number.isNaN(date.getTime())) return undefined;
   return date;
@@ -269,10 +287,12 @@ export function readObject<T>(obj: JsonObject, key: string, reader: (json: JsonO
   return reader(v);
 }
 
-/** A nested object that may be absent: null when missing, null or not an object. */
+/** A nested object that may be absent: null when missing or null; any other non-object fails. */
 export function readObjectOptional<T>(obj: JsonObject, key: string, reader: (json: JsonObject) => T): T | null {
   const v = lookup(obj, key);
-  return isJsonObject(v) ? reader(v) : null;
+  if (v === undefined) return null;
+  if (!isJsonObject(v)) mistyped(key, 'an object');
+  return reader(v);
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -344,6 +364,8 @@ export function writeJson(value: JsonOut, path = 'body'): string {
     for (const [key, v] of value.entries) parts.push(`${JSON.stringify(key)}:${writeJson(v, key)}`);
     return `{${parts.join(',')}}`;
   }
+  // Anything else (undefined, a plain object) reaches here only past the types; name it as a write fault.
+  if (!Array.isArray(value)) throw new WriteError(`"${path}" cannot be written as JSON`);
   const items: string[] = [];
   for (const v of value as readonly JsonOut[]) items.push(writeJson(v, path));
   return `[${items.join(',')}]`;

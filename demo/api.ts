@@ -1,0 +1,168 @@
+// The service side of the request frame: CORS preflight, the header token, the JSON body (bounded,
+// UTF-8, one object), the session keys, then the operation's handler. Every refusal is an envelope
+// with a non-zero "errornumber"; nothing a client sends can throw past this module.
+
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { BadInput, type Reply, RequestBody, type Route, type RouteTable, refused } from './routes/route';
+import type { DemoState, Session } from './state';
+
+const DEFAULT_MAX_BODY = 1024 * 1024;
+
+/** The headers the app sends on every request. */
+const ALLOWED_HEADERS = [
+  'Content-Type',
+  'Accept',
+  'request-date',
+  'header-token',
+  'Access-Control-Allow-Origin',
+  'Access-Control-Allow-Headers',
+  'Access-Control-Allow-Methods',
+].join(', ');
+
+export interface ApiContext {
+  state: DemoState;
+  routes: RouteTable;
+  /** "bearer_" and the static header token. */
+  expectedHeaderToken: string;
+}
+
+function digest(text: string): Buffer {
+  return createHash('sha256').update(text).digest();
+}
+
+function headerTokenMatches(req: IncomingMessage, expected: string): boolean {
+  const sent = req.headers['header-token'];
+  return typeof sent === 'string' && timingSafeEqual(digest(sent), digest(expected));
+}
+
+export function sendJson(res: ServerResponse, reply: Reply, extraHeaders: Record<string, string> = {}): void {
+  if (res.headersSent || res.destroyed) return;
+  const bytes = Buffer.from(JSON.stringify(reply.json), 'utf8');
+  res.writeHead(reply.status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(bytes.length),
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+    'Access-Control-Allow-Origin': '*',
+    ...extraHeaders,
+  });
+  res.end(bytes);
+}
+
+const envelope = (status: number, messagestring: string): Reply => refused(status, messagestring, {}, status);
+
+type BodyResult = { ok: true; bytes: Buffer } | { ok: false; reply: Reply };
+
+/** Reads the body whole, but never more than `max` bytes of it. */
+function readBody(req: IncomingMessage, max: number): Promise<BodyResult> {
+  const tooLarge: BodyResult = { ok: false, reply: envelope(413, 'Permintaan terlalu besar') };
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > max) return Promise.resolve(tooLarge);
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const finish = (result: BodyResult) => {
+      req.removeAllListeners('data');
+      resolve(result);
+    };
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > max) finish(tooLarge);
+      else chunks.push(chunk);
+    });
+    req.on('end', () => finish({ ok: true, bytes: Buffer.concat(chunks) }));
+    req.on('error', () => finish({ ok: false, reply: envelope(400, 'Permintaan terputus') }));
+  });
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+function isJsonMediaType(contentType: string | undefined): boolean {
+  if (!contentType) return false;
+  const [type, ...params] = contentType.split(';').map((p) => p.trim().toLowerCase());
+  if (type !== 'application/json') return false;
+  const charset = params.find((p) => p.startsWith('charset='));
+  return charset === undefined || charset.slice('charset='.length).replace(/"/g, '') === 'utf-8';
+}
+
+function parseObject(bytes: Buffer): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(utf8.decode(bytes));
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const sessionRefused = (): Reply => envelope(401, 'Sesi tidak valid, silakan login kembali');
+
+/** The session that "userid" and "token" name, or undefined when they name none. */
+function findSession(state: DemoState, body: RequestBody): Session | undefined {
+  const userid = body.int('userid');
+  const token = body.text('token');
+  const session = token === '' ? undefined : state.sessions.get(token);
+  return session && session.userid === userid ? session : undefined;
+}
+
+async function dispatch(route: Route, body: RequestBody, state: DemoState): Promise<Reply> {
+  switch (route.session) {
+    case 'none':
+      return route.handle({ body, state, session: undefined });
+    case 'required': {
+      const session = findSession(state, body);
+      return session ? route.handle({ body, state, session }) : sessionRefused();
+    }
+    case 'optional': {
+      const signedOut = body.int('userid') === 0 && body.text('token') === '';
+      const session = signedOut ? undefined : findSession(state, body);
+      return signedOut || session ? route.handle({ body, state, session }) : sessionRefused();
+    }
+  }
+}
+
+/** Answers one request under "/api/"; `path` is the request path without its leading "/". */
+export async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, ctx: ApiContext) {
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, {
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+      'Access-Control-Allow-Headers': ALLOWED_HEADERS,
+      'Access-Control-Max-Age': '600',
+      'Content-Length': '0',
+    });
+    res.end();
+    return;
+  }
+  const route = Object.hasOwn(ctx.routes, path) ? ctx.routes[path] : undefined;
+  if (!route) return sendJson(res, envelope(404, 'Operasi tidak dikenal'));
+  if (req.method !== route.method) {
+    return sendJson(res, envelope(405, 'Metode tidak diizinkan'), { Allow: `${route.method}, OPTIONS` });
+  }
+  if (!headerTokenMatches(req, ctx.expectedHeaderToken)) return sendJson(res, envelope(401, 'Akses ditolak'));
+
+  let json: Record<string, unknown> = {};
+  if (route.method === 'POST') {
+    if (!isJsonMediaType(req.headers['content-type'])) {
+      return sendJson(res, envelope(415, 'Content-Type harus application/json'));
+    }
+    const read = await readBody(req, route.maxBodyBytes ?? DEFAULT_MAX_BODY);
+    if (!read.ok) return sendJson(res, read.reply, { Connection: 'close' });
+    const parsed = parseObject(read.bytes);
+    if (!parsed) return sendJson(res, envelope(400, 'Format permintaan tidak valid'));
+    json = parsed;
+  }
+
+  try {
+    sendJson(res, await dispatch(route, new RequestBody(json), ctx.state));
+  } catch (error) {
+    if (error instanceof BadInput) {
+      return sendJson(res, envelope(400, `Permintaan tidak valid: "${error.key}"`));
+    }
+    // The path and the error only: bodies carry passwords and tokens.
+    console.error(`demo: ${path} failed: ${error instanceof Error ? error.message : String(error)}`);
+    sendJson(res, envelope(500, 'Terjadi kesalahan pada layanan'));
+  }
+}

@@ -1,0 +1,102 @@
+// Account operations: the service token, login, password reset, registration, password change.
+
+import { findAccount, findMemberByLogin } from '../data';
+import { hashPassword, verifyPassword } from '../passwords';
+import { randomToken } from '../state';
+import { done, type RouteTable, refused } from './route';
+
+/** How long a service token for a document download stays good. */
+const DOWNLOAD_TOKEN_MS = 5 * 60_000;
+
+const LOGIN_REFUSED = 'Nomor kartu / nomor peserta / nik atau password salah';
+const NOT_MATCHING = 'Nomor kartu atau tanggal lahir tidak sesuai';
+
+// Checked when no account matches, so a wrong user name takes as long as a wrong password.
+const decoyHash = hashPassword('decoy');
+
+export const userRoutes: RouteTable = {
+  'api/YYY/xxx': {
+    method: 'GET',
+    session: 'none',
+    handle: ({ state }) => {
+      const xxx = randomToken();
+      state.downloadTokens.set(xxx, state.now() + DOWNLOAD_TOKEN_MS);
+      return done('', { xxx });
+    },
+  },
+
+  'api/YYY/GetHeaderKeyMember2024': {
+    method: 'POST',
+    session: 'none',
+    handle: async ({ body, state }) => {
+      const user = body.text('nokartuemail');
+      const password = body.text('password');
+      const member = findMemberByLogin(state.data, user);
+      const account = member && findAccount(state.data, member.memberno);
+      const ok = await verifyPassword(password, account?.password ?? (await decoyHash));
+      if (!account || !ok) return refused(1, LOGIN_REFUSED, { memberno: '', userid: 0, usertoken: '' });
+      const usertoken = randomToken();
+      state.sessions.set(usertoken, { token: usertoken, userid: account.userid, memberno: account.memberno });
+      return done('Login berhasil', { memberno: account.memberno, userid: account.userid, usertoken });
+    },
+  },
+
+  'api/User/ForgotPasswordMobile': {
+    method: 'POST',
+    session: 'optional',
+    handle: ({ body, state }) => {
+      const cardno = body.text('cardno');
+      const tgllahir = body.text('tgllahir');
+      const member = state.data.members.find((m) => m.cardno === cardno);
+      // One answer for an unknown card, a wrong date and a card without an account: the reply
+      // must not tell which cards are registered.
+      if (!member || member.birthdate !== tgllahir || !findAccount(state.data, member.memberno)) {
+        return refused(1, NOT_MATCHING);
+      }
+      return done('Petunjuk reset password telah dikirim ke email anda');
+    },
+  },
+
+  'api/User/RegistrationMemberPhone': {
+    method: 'POST',
+    session: 'none',
+    handle: async ({ body, state }) => {
+      const fields = {
+        cardno: body.text('cardno'),
+        email: body.text('email'),
+        tgllahir: body.text('tgllahir'),
+        phone: body.text('phone'),
+        username: body.text('username'),
+        password: body.text('password'),
+      };
+      if (Object.values(fields).some((v) => v === '')) return refused(1, 'Data registrasi belum lengkap');
+      const member = state.data.members.find((m) => m.cardno === fields.cardno);
+      if (!member || member.birthdate !== fields.tgllahir) return refused(2, NOT_MATCHING);
+      if (findAccount(state.data, member.memberno)) return refused(3, 'Nomor kartu sudah terdaftar');
+      const taken = state.data.accounts.some((a) => a.username.toLowerCase() === fields.username.toLowerCase());
+      if (taken) return refused(4, 'Username sudah digunakan');
+      state.data.accounts.push({
+        userid: Math.max(0, ...state.data.accounts.map((a) => a.userid)) + 1,
+        memberno: member.memberno,
+        username: fields.username,
+        email: fields.email,
+        phone: fields.phone,
+        password: await hashPassword(fields.password),
+      });
+      return done('Registrasi berhasil, silakan login');
+    },
+  },
+
+  'api/User/ChangePassword': {
+    method: 'POST',
+    session: 'required',
+    handle: async ({ body, state, session }) => {
+      const password = body.text('password');
+      if (password === '') return refused(1, 'Password wajib diisi');
+      const account = state.data.accounts.find((a) => a.userid === session.userid);
+      if (!account) return refused(2, 'Akun tidak ditemukan');
+      account.password = await hashPassword(password);
+      return done('Password berhasil diubah');
+    },
+  },
+};

@@ -1,0 +1,74 @@
+// The session: three values in the preferences store, written together at login and at a family
+// switch, cleared together at logout, and read by each screen's own session step.
+
+import { SharedPreferences } from '../platform/preferences';
+import { within60s } from './servicerequest';
+
+export const USER_NO = 'USER_NO';
+export const MEMBER_NO = 'MEMBER_NO';
+export const AUTH_TOKEN = 'AUTH_TOKEN';
+export const EMAIL = 'EMAIL';
+
+export interface Session {
+  token: string;
+  memberno: string;
+  userid: number;
+}
+
+export interface SessionStepOptions {
+  /** Treat a stored but empty token like a missing one. */
+  emptyTokenIsMissing?: boolean;
+  /** Read only the token and the user id (the member number may be absent). */
+  tokenAndUserOnly?: boolean;
+  /** Bound the whole step by 60 seconds. */
+  timeout?: boolean;
+}
+
+export class SessionIncompleteError extends Error {
+  override name = 'SessionIncompleteError';
+  constructor(key: string) {
+    super(`session value "${key}" is missing`);
+  }
+}
+
+/**
+ * A screen's session step: null when no token is stored (the screen then loads nothing), the three
+ * values otherwise. Throws when the store cannot be opened, the time-out passes, or a stored token
+ * comes without the values it is always written with.
+ */
+export function readSession(options: SessionStepOptions = {}): Promise<Session | null> {
+  const step = (async () => {
+    const prefs = await SharedPreferences.getInstance();
+    const token = prefs.getString(AUTH_TOKEN);
+    if (token === undefined || (options.emptyTokenIsMissing && token === '')) return null;
+    const userid = prefs.getInt(USER_NO);
+    if (userid === undefined) throw new SessionIncompleteError(USER_NO);
+    if (options.tokenAndUserOnly) return { token, userid, memberno: prefs.getString(MEMBER_NO) ?? '' };
+    const memberno = prefs.getString(MEMBER_NO);
+    if (memberno === undefined) throw new SessionIncompleteError(MEMBER_NO);
+    return { token, memberno, userid };
+  })();
+  return options.timeout ? within60s(step) : step;
+}
+
+/** Writes the three values one right after the other; the writes are not awaited. */
+export function writeSession(
+  prefs: SharedPreferences,
+  reply: { userid: number; memberno: string; usertoken: string },
+) {
+  void prefs.setInt(USER_NO, reply.userid).catch(() => {});
+  void prefs.setString(MEMBER_NO, reply.memberno);
+  void prefs.setString(AUTH_TOKEN, reply.usertoken);
+}
+
+/** Clears the whole store and waits for it. */
+export async function endSession(): Promise<void> {
+  const prefs = await SharedPreferences.getInstance();
+  await prefs.clear();
+}
+
+/** The text of an error as the member is shown it. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}

@@ -1,0 +1,173 @@
+// One route stack for pages, dialogs and bottom sheets, and the system back key.
+
+import type { ReactNode } from 'react';
+import type { BuildContext, Widget } from './widget';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+let nextRouteId = 1;
+
+export interface RouteOptions {
+  /** Dialogs and sheets: whether a tap on the dimmed barrier closes the route. */
+  barrierDismissible?: boolean;
+  /** The system back key while this route is on top; return true when handled (nothing is popped). */
+  onBack?: () => boolean;
+}
+
+export class Route {
+  readonly id = nextRouteId++;
+  readonly closed: Promise<unknown>;
+  private resolveClosed!: (value: unknown) => void;
+  private backHandler: (() => boolean) | undefined;
+  readonly barrierDismissible: boolean;
+
+  constructor(
+    readonly kind: RouteKind,
+    readonly content: Widget | ((context: BuildContext) => ReactNode),
+    options: RouteOptions = {},
+  ) {
+    this.barrierDismissible = options.barrierDismissible ?? kind !== 'page';
+    this.backHandler = options.onBack;
+    this.closed = new Promise((resolve) => {
+      this.resolveClosed = resolve;
+    });
+  }
+
+  setBackHandler(handler: (() => boolean) | undefined): void {
+    this.backHandler = handler;
+  }
+
+  /** @internal */
+  handleBack(): boolean {
+    return this.backHandler?.() ?? false;
+  }
+
+  /** @internal */
+  complete(result: unknown): void {
+    this.resolveClosed(result);
+  }
+}
+
+export function pageRoute(widget: Widget, options?: RouteOptions): Route {
+  return new Route('page', widget, options);
+}
+
+type Listener = () => void;
+
+export class NavigatorState {
+  private stack: Route[] = [];
+  private listeners = new Set<Listener>();
+  /** Called when the last route has gone: the app is left. */
+  onExit: () => void = () => {};
+
+  get routes(): readonly Route[] {
+    return this.stack;
+  }
+
+  get top(): Route | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** Whether a route is still on the stack, i.e. still shown. */
+  contains(route: Route): boolean {
+    return this.stack.includes(route);
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(removed: Route[]): void {
+    for (const route of removed) route.complete(undefined);
+    for (const l of [...this.listeners]) l();
+    if (this.stack.length === 0 && removed.length > 0) this.onExit();
+  }
+
+  push(route: Route): Route {
+    this.stack = [...this.stack, route];
+    this.changed([]);
+    return route;
+  }
+
+  /** Replaces the top route. */
+  pushReplacement(route: Route): Route {
+    const removed = this.stack.slice(-1);
+    this.stack = [...this.stack.slice(0, -1), route];
+    this.changed(removed);
+    return route;
+  }
+
+  /** Clears the whole stack and opens `route` as the only one. */
+  pushAndRemoveAll(route: Route): Route {
+    const removed = this.stack;
+    this.stack = [route];
+    this.changed(removed);
+    return route;
+  }
+
+  /** Replaces a given route in place; does nothing when it is no longer there. */
+  replaceRoute(old: Route, route: Route): boolean {
+    const i = this.stack.indexOf(old);
+    if (i < 0) return false;
+    this.stack = [...this.stack.slice(0, i), route, ...this.stack.slice(i + 1)];
+    this.changed([old]);
+    return true;
+  }
+
+  pop(result?: unknown): void {
+    const top = this.top;
+    if (!top) return;
+    this.stack = this.stack.slice(0, -1);
+    top.complete(result);
+    this.changed([top]);
+  }
+
+  /** Removes a given route; a no-op when it is no longer there. */
+  removeRoute(route: Route, result?: unknown): boolean {
+    if (!this.stack.includes(route)) return false;
+    this.stack = this.stack.filter((r) => r !== route);
+    route.complete(result);
+    this.changed([route]);
+    return true;
+  }
+
+  /** One press of the system back key on the top route. */
+  pressBackKey(): void {
+    const top = this.top;
+    if (!top) return;
+    if (top.handleBack()) return;
+    this.pop();
+  }
+}
+
+/** The app's one root navigator. */
+export const rootNavigator = new NavigatorState();
+
+/**
+ * Turns the browser's back into the system back key: a guard history entry sits above the app's own,
+ * so each back lands on the app's entry and is pushed again while the app goes on. When the last
+ * route pops, the app's entry is left behind too.
+ */
+export function bindBrowserBack(navigator: NavigatorState, win: Window = window): () => void {
+  const GUARD = { appGuard: true };
+  let leaving = false;
+  let atGuard = true;
+  win.history.pushState(GUARD, '');
+  const onPop = () => {
+    if (leaving) return;
+    atGuard = false;
+    navigator.pressBackKey();
+    if (navigator.routes.length > 0 && !leaving) {
+      win.history.pushState(GUARD, '');
+      atGuard = true;
+    }
+  };
+  navigator.onExit = () => {
+    leaving = true;
+    win.removeEventListener('popstate', onPop);
+    win.history.go(atGuard ? -2 : -1);
+  };
+  win.addEventListener('popstate', onPop);
+  return () => win.removeEventListener('popstate', onPop);
+}

@@ -1,0 +1,87 @@
+// @vitest-environment jsdom
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountApp, resetApp, stackOf, useMemoryPreferences } from '../test/harness';
+import { ErrorPagePage } from './frmerrorpage';
+import { LoginPage } from './frmlogin';
+import { MyHomePage } from './frmmain';
+import { PREFERENCES_PREFIX, SharedPreferences } from './platform/preferences';
+import { SplashScreenPage } from './splash';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  resetApp();
+  vi.useRealTimers();
+});
+
+async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('splash', () => {
+  it('shows the logo and the credit line with the year', () => {
+    useMemoryPreferences();
+    mountApp(new SplashScreenPage());
+    expect(screen.getByAltText('NEW Varelo')).toBeTruthy();
+    expect(
+      screen.getByText(`NEW Varelo POWERED BY Tovrin ${new Date().getFullYear()}`, {
+        normalizer: (s) => s.replace(/\s+/g, ' '),
+      }),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    {
+      name: 'an empty store leads to the login screen, as the only route',
+      stored: {} as Record<string, string>,
+      target: LoginPage,
+    },
+    {
+      name: 'a stored user id of 0 counts as a session',
+      stored: { [`${PREFERENCES_PREFIX}USER_NO`]: 'i:0' },
+      target: MyHomePage,
+    },
+  ])('$name after 2 seconds', async ({ stored, target }) => {
+    useMemoryPreferences(stored);
+    const nav = mountApp(new SplashScreenPage());
+    await advance(1999);
+    expect(stackOf(nav)[0]).toBeInstanceOf(SplashScreenPage);
+    await advance(1);
+    expect(stackOf(nav)).toHaveLength(1);
+    expect(stackOf(nav)[0]).toBeInstanceOf(target);
+  });
+
+  it('a store that hangs for 60 seconds gives the error page with the time-out text and no timer', async () => {
+    SharedPreferences.useForTests(() => new Promise(() => {}));
+    const nav = mountApp(new SplashScreenPage());
+    await advance(60_000);
+    const [page] = stackOf(nav);
+    expect(page).toBeInstanceOf(ErrorPagePage);
+    expect((page as ErrorPagePage).message).toBe('time-out after 60 s');
+    expect(screen.getByText(/Terjadi kesalahan time-out after 60 s/)).toBeTruthy();
+    await advance(5000);
+    expect(stackOf(nav)[0]).toBe(page);
+  });
+
+  it('a failed store gives the error page with the error text', async () => {
+    SharedPreferences.useForTests(async () => {
+      throw new Error('storage unavailable');
+    });
+    const nav = mountApp(new SplashScreenPage());
+    await advance(0);
+    expect((stackOf(nav)[0] as ErrorPagePage).message).toBe('storage unavailable');
+  });
+
+  it('a splash that is gone before its timer fires navigates nowhere', async () => {
+    useMemoryPreferences();
+    const nav = mountApp(new SplashScreenPage());
+    await advance(100);
+    act(() => nav.pressBackKey());
+    await advance(5000);
+    expect(nav.routes).toHaveLength(0);
+  });
+});

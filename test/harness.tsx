@@ -1,0 +1,59 @@
+// Screens under test: a fresh navigator drawn in the app frame, an in-memory preferences store, and
+// the shared message bar emptied between tests.
+
+import { act, cleanup, render } from '@testing-library/react';
+import { AppFrame } from '../src/platform/app';
+import { rootMessenger } from '../src/platform/messagebar';
+import { NavigatorState, pageRoute } from '../src/platform/navigator';
+import { type KeyValueStorage, SharedPreferences } from '../src/platform/preferences';
+import type { Widget } from '../src/platform/widget';
+
+export class MemoryStorage implements KeyValueStorage {
+  readonly map = new Map<string, string>();
+  get length() {
+    return this.map.size;
+  }
+  key(i: number) {
+    return [...this.map.keys()][i] ?? null;
+  }
+  getItem(k: string) {
+    return this.map.get(k) ?? null;
+  }
+  setItem(k: string, v: string) {
+    this.map.set(k, v);
+  }
+  removeItem(k: string) {
+    this.map.delete(k);
+  }
+}
+
+export function useMemoryPreferences(initial: Record<string, string> = {}): MemoryStorage {
+  const storage = new MemoryStorage();
+  for (const [k, v] of Object.entries(initial)) storage.setItem(k, v);
+  SharedPreferences.useForTests(storage);
+  return storage;
+}
+
+export function mountApp(first: Widget): NavigatorState {
+  const navigator = new NavigatorState();
+  navigator.pushAndRemoveAll(pageRoute(first));
+  render(<AppFrame navigator={navigator} title="test" />);
+  return navigator;
+}
+
+/** The widgets of the routes on the stack, bottom first. */
+export function stackOf(navigator: NavigatorState): unknown[] {
+  return navigator.routes.map((r) => (typeof r.content === 'function' ? r.kind : r.content));
+}
+
+export function resetApp(): void {
+  cleanup();
+  act(() => rootMessenger.clear());
+}
+
+/** Lets pending promise callbacks and I/O run. */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
