@@ -1,7 +1,6 @@
-import { MyHomePage } from './frmmain';
-import { pageRoute } from './platform/navigator';
 import { asset, Background, ElevatedButton } from './platform/ui';
 import { type BuildContext, StatelessWidget } from './platform/widget';
+import { toHome } from './routes';
 
 /** Takes the place of a screen whose start-up failed; "Reload" starts again from the home dashboard. */
 export class ErrorPagePage extends StatelessWidget {
@@ -17,9 +16,7 @@ export class ErrorPagePage extends StatelessWidget {
             <b>{'Error:\n'}</b>
             <i>{` Terjadi kesalahan ${this.message}`}</i>
           </p>
-          <ElevatedButton onPressed={() => context.navigator.pushAndRemoveAll(pageRoute(new MyHomePage()))}>
-            Reload
-          </ElevatedButton>
+          <ElevatedButton onPressed={() => toHome(context)}>Reload</ElevatedButton>
         </div>
       </Background>
     );

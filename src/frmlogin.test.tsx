@@ -5,7 +5,6 @@ import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../te
 import { json, type ServiceServer, startServiceServer } from '../test/serviceserver';
 import { GENERAL_FAILURE } from './Classess/servicerequest';
 import { LoginPage } from './frmlogin';
-import { MyHomePage } from './frmmain';
 import { rootMessenger } from './platform/messagebar';
 import type { NavigatorState } from './platform/navigator';
 import { PREFERENCES_PREFIX } from './platform/preferences';
@@ -113,7 +112,7 @@ describe('login screen', () => {
     type(USER_HINT, '123');
     type(PASSWORD_HINT, 'pw');
     fireEvent.click(screen.getByText('Login'));
-    await waitFor(() => expect(stackOf(nav)[0]).toBeInstanceOf(MyHomePage));
+    await waitFor(() => expect(stackOf(nav)[0]).toBe('MyHomePage'));
     expect(nav.routes).toHaveLength(1);
     expect(removed).toEqual(['dialog:true']);
     expect(Object.fromEntries(storage.map)).toEqual({

@@ -3,9 +3,7 @@ import { RestUser } from './Classess/restuser';
 import { errorText, writeSession } from './Classess/session';
 import { PoweredByFooter } from './Controls/footer';
 import { LoaderDialog } from './Controls/loader';
-import { MyHomePage } from './frmmain';
 import { Icons } from './platform/icons';
-import { pageRoute } from './platform/navigator';
 import { SharedPreferences } from './platform/preferences';
 import {
   asset,
@@ -17,6 +15,7 @@ import {
   TextField,
 } from './platform/ui';
 import { State, StatefulWidget } from './platform/widget';
+import { toHome } from './routes';
 
 export class LoginPage extends StatefulWidget {
   createState() {
@@ -78,7 +77,7 @@ export class _LoginPageState extends State<LoginPage> {
       }
       writeSession(prefs, result);
       loader.close();
-      context.navigator.pushAndRemoveAll(pageRoute(new MyHomePage()));
+      toHome(context);
     });
   }
 

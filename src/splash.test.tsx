@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, resetApp, stackOf, useMemoryPreferences } from '../test/harness';
 import { ErrorPagePage } from './frmerrorpage';
 import { LoginPage } from './frmlogin';
-import { MyHomePage } from './frmmain';
 import { PREFERENCES_PREFIX, SharedPreferences } from './platform/preferences';
 import { SplashScreenPage } from './splash';
 
@@ -43,7 +42,7 @@ describe('splash', () => {
     {
       name: 'a stored user id of 0 counts as a session',
       stored: { [`${PREFERENCES_PREFIX}USER_NO`]: 'i:0' },
-      target: MyHomePage,
+      target: 'MyHomePage',
     },
   ])('$name after 2 seconds', async ({ stored, target }) => {
     useMemoryPreferences(stored);
@@ -52,7 +51,8 @@ describe('splash', () => {
     expect(stackOf(nav)[0]).toBeInstanceOf(SplashScreenPage);
     await advance(1);
     expect(stackOf(nav)).toHaveLength(1);
-    expect(stackOf(nav)[0]).toBeInstanceOf(target);
+    if (typeof target === 'string') expect(stackOf(nav)[0]).toBe(target);
+    else expect(stackOf(nav)[0]).toBeInstanceOf(target);
   });
 
   it('a store that hangs for 60 seconds gives the error page with the time-out text and no timer', async () => {

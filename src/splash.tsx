@@ -3,11 +3,11 @@ import { errorText, USER_NO } from './Classess/session';
 import { PoweredByFooter } from './Controls/footer';
 import { ErrorPagePage } from './frmerrorpage';
 import { LoginPage } from './frmlogin';
-import { MyHomePage } from './frmmain';
 import { pageRoute } from './platform/navigator';
 import { SharedPreferences } from './platform/preferences';
 import { asset } from './platform/ui';
 import { State, StatefulWidget } from './platform/widget';
+import { toHome } from './routes';
 
 export const SPLASH_MS = 2000;
 
@@ -50,7 +50,7 @@ export class SplashScreenState extends State<SplashScreenPage> {
   }
 
   navigationPageMain(): void {
-    this.context.navigator.pushAndRemoveAll(pageRoute(new MyHomePage()));
+    toHome(this.context);
   }
 
   override dispose(): void {

@@ -3,6 +3,7 @@
 
 import { act, cleanup, render } from '@testing-library/react';
 import { AppFrame } from '../src/platform/app';
+import { LazyWidget } from '../src/platform/lazy';
 import { rootMessenger } from '../src/platform/messagebar';
 import { NavigatorState, pageRoute } from '../src/platform/navigator';
 import { type KeyValueStorage, SharedPreferences } from '../src/platform/preferences';
@@ -41,9 +42,11 @@ export function mountApp(first: Widget): NavigatorState {
   return navigator;
 }
 
-/** The widgets of the routes on the stack, bottom first. */
+/** The widgets of the routes on the stack, bottom first; a page still to load by its name. */
 export function stackOf(navigator: NavigatorState): unknown[] {
-  return navigator.routes.map((r) => (typeof r.content === 'function' ? r.kind : r.content));
+  return navigator.routes.map((r) =>
+    typeof r.content === 'function' ? r.kind : r.content instanceof LazyWidget ? r.content.name : r.content,
+  );
 }
 
 export function resetApp(): void {
