@@ -47,7 +47,12 @@ export interface OtpRequest {
 }
 
 /** Where a one-time code goes; the demo's stand-in for the plan's message channel. */
-export type CodeDelivery = (delivery: { code: string; minutes: number; phoneNumber: string; email: string }) => void;
+export type CodeDelivery = (delivery: {
+  code: string;
+  minutes: number;
+  phoneNumber: string;
+  email: string;
+}) => void;
 
 export interface DemoState {
   data: DemoData;
@@ -63,7 +68,10 @@ export function randomToken(): string {
   return randomBytes(24).toString('base64url');
 }
 
-export async function createDemoState(options: { deliverCode?: CodeDelivery; now?: () => number }): Promise<DemoState> {
+export async function createDemoState(options: {
+  deliverCode?: CodeDelivery;
+  now?: () => number;
+}): Promise<DemoState> {
   return {
     data: await createDemoData(),
     sessions: new BoundedMap(1000),

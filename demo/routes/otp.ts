@@ -8,7 +8,8 @@ import { done, type Reply, type RequestBody, type RouteTable, refused } from './
 const VALID_MINUTES = 5;
 const MAX_FAILED_ATTEMPTS = 5;
 
-const notOwnMember = (): Reply => refused(403, 'Data peserta tidak sesuai', {}, 403);
+const notOwnMember = (extra: Record<string, unknown> = {}): Reply =>
+  refused(403, 'Data peserta tidak sesuai', extra, 403);
 const noRequest = (): Reply => refused(1, 'Permintaan OTP tidak ditemukan');
 
 /** The member must be of the session's own family, and the card must be that member's. */
@@ -56,10 +57,8 @@ export const otpRoutes: RouteTable = {
     session: 'required',
     handle: ({ body, state, session }) => {
       const desk = readDesk(body);
-      if (!isOwnMember(state, session, desk.memberNo, desk.cardNo)) {
-        const denied = notOwnMember();
-        return { ...denied, json: { ...denied.json, id: '', duration: 0 } };
-      }
+      if (!isOwnMember(state, session, desk.memberNo, desk.cardNo))
+        return notOwnMember({ id: '', duration: 0 });
       if (!state.data.providers.some((p) => p.code === desk.providerCode)) {
         return refused(2, 'Provider tidak ditemukan', { id: '', duration: 0 });
       }

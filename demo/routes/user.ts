@@ -8,7 +8,7 @@ import { done, type RouteTable, refused } from './route';
 /** How long a service token for a document download stays good. */
 const DOWNLOAD_TOKEN_MS = 5 * 60_000;
 
-const LOGIN_REFUSED = 'Nomor kartu / nomor peserta / nik atau password salah';
+export const LOGIN_REFUSED = 'Nomor kartu / nomor peserta / nik atau password salah';
 const NOT_MATCHING = 'Nomor kartu atau tanggal lahir tidak sesuai';
 
 // Checked when no account matches, so a wrong user name takes as long as a wrong password.
@@ -73,7 +73,9 @@ export const userRoutes: RouteTable = {
       const member = state.data.members.find((m) => m.cardno === fields.cardno);
       if (!member || member.birthdate !== fields.tgllahir) return refused(2, NOT_MATCHING);
       if (findAccount(state.data, member.memberno)) return refused(3, 'Nomor kartu sudah terdaftar');
-      const taken = state.data.accounts.some((a) => a.username.toLowerCase() === fields.username.toLowerCase());
+      const taken = state.data.accounts.some(
+        (a) => a.username.toLowerCase() === fields.username.toLowerCase(),
+      );
       if (taken) return refused(4, 'Username sudah digunakan');
       state.data.accounts.push({
         userid: Math.max(0, ...state.data.accounts.map((a) => a.userid)) + 1,

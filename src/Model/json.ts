@@ -17,9 +17,6 @@ export class ReadError extends Error {
   override name = 'ReadError';
 }
 
-const STRINGS = /"(?:[^"\\]|\\.)*"/g;
-const FRACTION_OR_EXPONENT = /\d[.eE]/;
-
 export function parseJson(text: string): unknown {
   let value: unknown;
   try {
@@ -27,7 +24,7 @@ export function parseJson(text: string): unknown {
   } catch {
     throw new ReadError('reply is not JSON');
   }
-  if (!FRACTION_OR_EXPONENT.test(text.replace(STRINGS, '""'))) return value;
+  if (!hasFractionOrExponent(text)) return value;
   try {
     return new LosslessParser(text).parse();
   } catch {
@@ -35,34 +32,72 @@ export function parseJson(text: string): unknown {
   }
 }
 
+function isDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}
+
+/**
+ * Whether text that JSON.parse accepted holds a number with a fraction or an exponent. Outside strings
+ * a "." or "E" occurs only in numbers, and an "e" either in a number (after a digit) or in true/false.
+ */
+function hasFractionOrExponent(text: string): boolean {
+  const n = text.length;
+  let i = 0;
+  for (;;) {
+    const quote = text.indexOf('"', i);
+    const end = quote < 0 ? n : quote;
+    for (let k = i; k < end; k++) {
+      const c = text.charCodeAt(k);
+      if (c === 0x2e || c === 0x45 || (c === 0x65 && isDigit(text.charCodeAt(k - 1)))) return true;
+    }
+    if (quote < 0) return false;
+    i = closingQuote(text, quote) + 1;
+  }
+}
+
+/** The index of the quote that closes the string opened at `open`. */
+function closingQuote(text: string, open: number): number {
+  let close = text.indexOf('"', open + 1);
+  for (;;) {
+    let b = close - 1;
+    while (text.charCodeAt(b) === 0x5c) b--;
+    // An even run of backslashes escapes only itself.
+    if ((close - 1 - b) % 2 === 0) return close;
+    close = text.indexOf('"', close + 1);
+  }
+}
+
 /** Parses text that JSON.parse has already accepted, so it checks nothing JSON.parse checked. */
 class LosslessParser {
   private i = 0;
+  /** The next backslash at or after `i`'s string, so that finding it stays linear. */
+  private backslash = -1;
   constructor(private readonly s: string) {}
 
   parse(): unknown {
-    const v = this.value();
-    return v;
+    return this.value();
   }
 
   private ws(): void {
     const s = this.s;
-    while (this.i < s.length) {
-      const c = s.charCodeAt(this.i);
-      if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) return;
-      this.i++;
+    let i = this.i;
+    for (;;) {
+      const c = s.charCodeAt(i);
+      if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) break;
+      i++;
     }
+    this.i = i;
   }
 
   private value(): unknown {
     this.ws();
     const s = this.s;
-    const c = s[this.i];
-    if (c === '{') {
+    const c = s.charCodeAt(this.i);
+    if (c === 0x7b) {
       this.i++;
       const obj: Record<string, unknown> = {};
       this.ws();
-      if (s[this.i] === '}') {
+      if (s.charCodeAt(this.i) === 0x7d) {
         this.i++;
         return obj;
       }
@@ -72,35 +107,40 @@ class LosslessParser {
         this.ws();
         this.i++; // ':'
         const v = this.value();
-        Object.defineProperty(obj, key, { value: v, enumerable: true, writable: true, configurable: true });
+        // An own "__proto__" key, as JSON.parse makes it, not the prototype.
+        if (key === '__proto__') {
+          Object.defineProperty(obj, key, { value: v, enumerable: true, writable: true, configurable: true });
+        } else {
+          obj[key] = v;
+        }
         this.ws();
-        if (s[this.i++] === '}') return obj;
+        if (s.charCodeAt(this.i++) === 0x7d) return obj;
       }
     }
-    if (c === '[') {
+    if (c === 0x5b) {
       this.i++;
       const arr: unknown[] = [];
       this.ws();
-      if (s[this.i] === ']') {
+      if (s.charCodeAt(this.i) === 0x5d) {
         this.i++;
         return arr;
       }
       for (;;) {
         arr.push(this.value());
         this.ws();
-        if (s[this.i++] === ']') return arr;
+        if (s.charCodeAt(this.i++) === 0x5d) return arr;
       }
     }
-    if (c === '"') return this.string();
-    if (c === 't') {
+    if (c === 0x22) return this.string();
+    if (c === 0x74) {
       this.i += 4;
       return true;
     }
-    if (c === 'f') {
+    if (c === 0x66) {
       this.i += 5;
       return false;
     }
-    if (c === 'n') {
+    if (c === 0x6e) {
       this.i += 4;
       return null;
     }
@@ -109,29 +149,34 @@ class LosslessParser {
 
   private string(): string {
     const s = this.s;
-    const start = this.i;
-    let j = start + 1;
-    for (;;) {
-      const c = s.charCodeAt(j);
-      if (c === 0x5c) j += 2;
-      else if (c === 0x22) break;
-      else j++;
+    const open = this.i;
+    let close = s.indexOf('"', open + 1);
+    if (this.backslash < open && this.backslash !== -2) {
+      this.backslash = s.indexOf('\\', open);
+      if (this.backslash < 0) this.backslash = -2;
     }
-    this.i = j + 1;
-    return JSON.parse(s.slice(start, j + 1)) as string;
+    if (this.backslash === -2 || this.backslash > close) {
+      this.i = close + 1;
+      return s.slice(open + 1, close);
+    }
+    close = closingQuote(s, open);
+    this.i = close + 1;
+    return JSON.parse(s.slice(open, close + 1)) as string;
   }
 
   private number(): number | JsonFraction {
     const s = this.s;
     const start = this.i;
+    let i = start;
     let fraction = false;
-    while (this.i < s.length) {
-      const c = s[this.i];
-      if (c === '.' || c === 'e' || c === 'E') fraction = true;
-      else if (!(c === '-' || c === '+' || (c >= '0' && c <= '9'))) break;
-      this.i++;
+    for (;;) {
+      const c = s.charCodeAt(i);
+      if (c === 0x2e || c === 0x65 || c === 0x45) fraction = true;
+      else if (!(isDigit(c) || c === 0x2d || c === 0x2b)) break;
+      i++;
     }
-    const n = Number(s.slice(start, this.i));
+    this.i = i;
+    const n = Number(s.slice(start, i));
     return fraction ? new JsonFraction(n) : n;
   }
 }
@@ -152,9 +197,12 @@ const hasOwn = Object.prototype.hasOwnProperty;
 
 /** The key's value, with missing and null both giving undefined. */
 function lookup(obj: JsonObject, key: string): unknown {
-  if (!hasOwn.call(obj, key)) return undefined;
   const v = obj[key];
-  return v === null ? undefined : v;
+  if (v === undefined || v === null) return undefined;
+  // A text, number or boolean can only be the object's own (the prototype holds none), so one keyed
+  // read serves the common case; an object or function may come from the prototype ("constructor").
+  if (typeof v === 'object' || typeof v === 'function') return hasOwn.call(obj, key) ? v : undefined;
+  return v;
 }
 
 function missing(key: string): never {
@@ -180,45 +228,91 @@ function textValue(key: string, v: unknown): string {
   return v;
 }
 
-const DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
-
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
-/** ISO 8601 date with optional time and zone; without a zone the time is local. */
+/** The value of `count` ASCII digits at `at`, or -1 when any is missing or not a digit. */
+function digitsAt(text: string, at: number, count: number): number {
+  let n = 0;
+  for (let k = at; k < at + count; k++) {
+    const d = text.charCodeAt(k) - 0x30;
+    if (!(d >= 0 && d <= 9)) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
+
+/**
+ * ISO 8601 date "yyyy-MM-dd", optionally "T" or a blank and "HH:mm", ":ss" and a fraction of a second,
+ * then optionally "Z" or an offset "+HH", "+HHmm", "+HH:mm"; without a zone the time is local.
+ * Read by hand: lists carry many of these, and a regular expression costs several times as much.
+ */
 export function parseDateTime(text: string): Date | undefined {
-  const m = DATE_TIME.exec(text);
-  if (!m) return undefined;
-  const [, y, mo, d, h = '0', mi = '0', sec = '0', frac = '', zone] = m;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(h);
-  const minute = Number(mi);
-  const second = Number(sec);
+  const n = text.length;
+  if (n < 10 || text.charCodeAt(4) !== 0x2d || text.charCodeAt(7) !== 0x2d) return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  if (year < 0 || month < 0 || day < 0) return undefined;
+  let hour = 0;
+  let minute = 0;
+  let second = 0;
+  let ms = 0;
+  let i = 10;
+  const separator = text.charCodeAt(10);
+  if (separator === 0x54 || separator === 0x20) {
+    hour = digitsAt(text, 11, 2);
+    minute = text.charCodeAt(13) === 0x3a ? digitsAt(text, 14, 2) : -1;
+    if (hour < 0 || minute < 0) return undefined;
+    i = 16;
+    if (text.charCodeAt(16) === 0x3a) {
+      second = digitsAt(text, 17, 2);
+      if (second < 0) return undefined;
+      i = 19;
+      if (text.charCodeAt(19) === 0x2e) {
+        let k = 20;
+        while (digitsAt(text, k, 1) >= 0) k++;
+        if (k === 20) return undefined;
+        // Milliseconds from the first three digits; further digits are dropped.
+        for (let f = 20; f < 23; f++) ms = ms * 10 + (f < k ? text.charCodeAt(f) - 0x30 : 0);
+        i = k;
+      }
+    }
+  }
+  let offsetMinutes: number | undefined;
+  if (i < n) {
+    const zone = text.charCodeAt(i);
+    if (zone === 0x5a && i + 1 === n) {
+      offsetMinutes = 0;
+    } else if (zone === 0x2b || zone === 0x2d) {
+      const oh = digitsAt(text, i + 1, 2);
+      let j = i + 3;
+      let om = 0;
+      if (j < n) {
+        if (text.charCodeAt(j) === 0x3a) j++;
+        om = digitsAt(text, j, 2);
+        j += 2;
+      }
+      if (oh < 0 || om < 0 || j !== n || oh > 23 || om > 59) return undefined;
+      offsetMinutes = (zone === 0x2d ? -1 : 1) * (oh * 60 + om);
+    } else {
+      return undefined;
+    }
+  }
   // A day past the month's end is bad text, not a date in the next month.
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
-  const ms = frac === '' ? 0 : Number(frac.slice(0, 3).padEnd(3, '0'));
   let date: Date;
-  if (zone === undefined) {
+  if (offsetMinutes === undefined) {
     date = new Date(year, month - 1, day, hour, minute, second, ms);
     // Years below 100 are taken as 19xx by the constructor.
     if (year < 100) date.setFullYear(year, month - 1, day);
   } else {
     date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
     if (year < 100) date.setUTCFullYear(year, month - 1, day);
-    if (zone !== 'Z') {
-      const sign = zone[0] === '-' ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      const offsetHours = Number(digits.slice(0, 2));
-      const offsetMinutes = Number(digits.slice(2) || '0');
-      if (offsetHours > 23 || offsetMinutes > 59) return undefined;
-      date = new Date(date.getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000);
-    }
+    if (offsetMinutes !== 0) date = new Date(date.getTime() - offsetMinutes * 60_000);
   }
   if (Number.isNaN(date.getTime())) return undefined;
   return date;
@@ -238,6 +332,12 @@ export function readInt(obj: JsonObject, key: string, def = 0): number {
 export function readIntRequired(obj: JsonObject, key: string): number {
   const v = lookup(obj, key);
   return v === undefined ? missing(key) : intValue(key, v);
+}
+
+/** An integer that may be absent: null when missing or null. */
+export function readIntOptional(obj: JsonObject, key: string): number | null {
+  const v = lookup(obj, key);
+  return v === undefined ? null : intValue(key, v);
 }
 
 export function readText(obj: JsonObject, key: string, def = ''): string {

@@ -1,0 +1,94 @@
+import { LookupViewResult, MembershipLogPPK1ViewResult, ProviderViewResult } from '../Model/mdl_provider';
+import { callService, PROCESSING_FAILURE } from './servicerequest';
+
+const PROVIDER_TYPE_GROUP = 'provider_type';
+const PAGE_SIZE = 10;
+
+// These operations wait for as long as the connection lasts: no 60-second bound.
+export class RestProvider {
+  /** The provider types (under the claim controller). */
+  static lookupbylookupgroup(userid: number, token: string): Promise<LookupViewResult> {
+    return callService({
+      path: 'api/Claim/LookupByLookupGroup',
+      body: [
+        ['p_param1', PROVIDER_TYPE_GROUP],
+        ['userid', userid],
+        ['token', token],
+      ],
+      read: LookupViewResult.fromJson,
+      fail: LookupViewResult.failure,
+      message: PROCESSING_FAILURE,
+    });
+  }
+
+  /**
+   * One page of ten providers. `position` is "latitude,longitude" as the caller writes it; `firstrow`
+   * counts from 1; `providertype` is a lookup's `lookupdesc` or "Semua" for all.
+   */
+  static providerinclusion(
+    providername: string,
+    city: string,
+    memberno: string,
+    position: string,
+    firstrow: number,
+    providertype: string,
+    userid: number,
+    token: string,
+  ): Promise<ProviderViewResult> {
+    return callService({
+      path: 'api/Provider/ProviderInclusionByProviderType',
+      body: [
+        ['p_param1', providername],
+        ['p_param2', city],
+        ['memberno', memberno],
+        ['p_param3', position],
+        ['p_param4', firstrow],
+        ['p_param5', PAGE_SIZE],
+        ['p_param6', providertype],
+        ['userid', userid],
+        ['token', token],
+      ],
+      read: ProviderViewResult.fromJson,
+      fail: ProviderViewResult.failure,
+      message: PROCESSING_FAILURE,
+    });
+  }
+
+  static getmembershiplogppk1(
+    memberno: string,
+    userid: number,
+    token: string,
+  ): Promise<MembershipLogPPK1ViewResult> {
+    return callService({
+      path: 'api/Provider/GetMembershipLogPPK1',
+      body: [
+        ['p_param1', memberno],
+        ['userid', userid],
+        ['token', token],
+      ],
+      read: MembershipLogPPK1ViewResult.fromJson,
+      fail: MembershipLogPPK1ViewResult.failure,
+      message: PROCESSING_FAILURE,
+    });
+  }
+
+  static insertmembershiplogppk1(
+    memberno: string,
+    providercode: string,
+    userid: number,
+    token: string,
+  ): Promise<MembershipLogPPK1ViewResult> {
+    return callService({
+      path: 'api/Provider/insertmembershiplogppk1',
+      body: [
+        ['memberno', memberno],
+        ['providercode', providercode],
+        ['userid', userid],
+        ['token', token],
+      ],
+      read: MembershipLogPPK1ViewResult.fromJson,
+      fail: MembershipLogPPK1ViewResult.failure,
+      message: PROCESSING_FAILURE,
+    });
+  }
+}
