@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { writeJson } from '../Model/json';
+import { base64Encode, fileExtension, readFileClaim, readFileClaims } from './fileclaim';
+
+const viaBuffer = (bytes: Uint8Array) =>
+  Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length).toString('base64');
+
+function pseudoRandomBytes(length: number, seed: number): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(length);
+  let x = seed;
+  for (let i = 0; i < length; i++) {
+    x = (x * 1103515245 + 12345) >>> 0;
+    bytes[i] = x >>> 24;
+  }
+  return bytes;
+}
+
+describe('Base64', () => {
+  it.each([
+    ['', ''],
+    ['f', 'Zg=='],
+    ['fo', 'Zm8='],
+    ['foo', 'Zm9v'],
+    ['foob', 'Zm9vYg=='],
+    ['fooba', 'Zm9vYmE='],
+    ['foobar', 'Zm9vYmFy'],
+  ])('the RFC 4648 vector %j gives %j', async (text, encoded) => {
+    expect(await base64Encode(new TextEncoder().encode(text))).toBe(encoded);
+  });
+
+  it('matches Buffer for every byte value and every short length', async () => {
+    const all = Uint8Array.from({ length: 256 }, (_, i) => i);
+    expect(await base64Encode(all)).toBe(viaBuffer(all));
+    for (let length = 0; length < 64; length++) {
+      const bytes = pseudoRandomBytes(length, length + 1);
+      expect(await base64Encode(bytes)).toBe(viaBuffer(bytes));
+    }
+  });
+
+  it('encodes a view into a larger buffer by its own bytes only', async () => {
+    const whole = pseudoRandomBytes(100, 9);
+    const view = whole.subarray(7, 57);
+    expect(await base64Encode(view)).toBe(viaBuffer(view));
+  });
+
+  it.each([
+    ['a few megabytes that end mid-group', 5 * 1024 * 1024 + 2],
+    ['a 20 MB file', 20 * 1024 * 1024 + 1],
+  ])('matches Buffer for %s, without line breaks', async (_, length) => {
+    const bytes = pseudoRandomBytes(length, 77);
+    const encoded = await base64Encode(bytes);
+    expect(encoded.length).toBe(Math.ceil(length / 3) * 4);
+    expect(encoded === viaBuffer(bytes)).toBe(true);
+    expect(encoded.includes('\n')).toBe(false);
+  });
+
+  it('lets other work run while a large file encodes', async () => {
+    let ranMeanwhile = false;
+    setTimeout(() => (ranMeanwhile = true), 0);
+    await base64Encode(new Uint8Array(4 * 1024 * 1024));
+    expect(ranMeanwhile).toBe(true);
+  });
+});
+
+describe('attachment from a picked file', () => {
+  it.each([
+    ['kwitansi.pdf', '.pdf'],
+    ['foto.scan.JPG', '.JPG'],
+    ['README', '.README'],
+    ['akhir.', '.'],
+    ['.profile', '.profile'],
+    ['', '.'],
+  ])('the extension of %j is %j', (name, extension) => {
+    expect(fileExtension(name)).toBe(extension);
+  });
+
+  it('carries the whole file in Base64, the name twice and the extension, written in key order', async () => {
+    const bytes = pseudoRandomBytes(1000, 3);
+    const claim = await readFileClaim(new File([bytes], 'struk belanja.jpeg'));
+    expect(JSON.parse(writeJson(claim.toJson()))).toStrictEqual({
+      filebyte: viaBuffer(bytes),
+      filename: 'struk belanja.jpeg',
+      extension: '.jpeg',
+      remark: 'struk belanja.jpeg',
+    });
+    expect(writeJson(claim.toJson())).toMatch(/^\{"filebyte":.*,"filename":.*,"extension":.*,"remark":.*\}$/);
+  });
+
+  it('reads several files in the order given', async () => {
+    const list = await readFileClaims([new File(['a'], 'a.pdf'), new File([], 'kosong.png')]);
+    expect(list.map((f) => [f.filename, f.filebyte])).toEqual([
+      ['a.pdf', 'YQ=='],
+      ['kosong.png', ''],
+    ]);
+  });
+});

@@ -1,0 +1,86 @@
+// A picked file as an attachment of an upload body: its bytes in standard Base64 and its name.
+
+import { FileClaimPara } from '../Model/mdl_claim';
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const PAD = 0x3d; // "="
+
+const CODES = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
+
+// Every 12 bits of input as the two output characters they give, laid out in memory in output
+// order, so one 16-bit store writes both whatever the machine's byte order.
+const PAIRS = (() => {
+  const pairs = new Uint16Array(4096);
+  const bytes = new Uint8Array(pairs.buffer);
+  for (let i = 0; i < 4096; i++) {
+    bytes[2 * i] = CODES[i >> 6];
+    bytes[2 * i + 1] = CODES[i & 63];
+  }
+  return pairs;
+})();
+
+/** Input bytes encoded between two yields: a few milliseconds of work, a multiple of 3. */
+const SLICE_BYTES = 3 * 256 * 1024;
+
+const ascii = new TextDecoder('latin1');
+
+/** Encodes bytes[start, end) into `out` (from 0) and returns the characters written. */
+function encodeSlice(bytes: Uint8Array, start: number, end: number, out: Uint8Array): number {
+  const pairs = new Uint16Array(out.buffer, out.byteOffset, out.length >> 1);
+  const full = end - ((end - start) % 3);
+  let j = 0;
+  for (let i = start; i < full; i += 3) {
+    const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    pairs[j++] = PAIRS[v >>> 12];
+    pairs[j++] = PAIRS[v & 4095];
+  }
+  let k = j * 2;
+  const rest = end - full;
+  if (rest > 0) {
+    const v = (bytes[full] << 16) | (rest === 2 ? bytes[full + 1] << 8 : 0);
+    out[k++] = CODES[v >>> 18];
+    out[k++] = CODES[(v >>> 12) & 63];
+    out[k++] = rest === 2 ? CODES[(v >>> 6) & 63] : PAD;
+    out[k++] = PAD;
+  }
+  return k;
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Standard Base64 (RFC 4648 alphabet, "=" padding, no line breaks). Large input is encoded slice by
+ * slice with a pause between slices, so that the screen keeps answering while a big file encodes.
+ */
+export async function base64Encode(bytes: Uint8Array): Promise<string> {
+  const out = new Uint8Array((SLICE_BYTES / 3) * 4);
+  const parts: string[] = [];
+  for (let start = 0; start < bytes.length; start += SLICE_BYTES) {
+    if (start > 0) await nextTask();
+    const written = encodeSlice(bytes, start, Math.min(start + SLICE_BYTES, bytes.length), out);
+    parts.push(ascii.decode(out.subarray(0, written)));
+  }
+  return parts.join('');
+}
+
+/** "." and the part of the name after its last "."; a name without one gives "." and the whole name. */
+export function fileExtension(name: string): string {
+  return `.${name.slice(name.lastIndexOf('.') + 1)}`;
+}
+
+/** Reads a picked file whole and makes the attachment of it. */
+export async function readFileClaim(file: Blob & { readonly name: string }): Promise<FileClaimPara> {
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  return new FileClaimPara(await base64Encode(bytes), file.name, fileExtension(file.name), file.name);
+}
+
+/** The attachments of several picked files, in the order given. */
+export async function readFileClaims(
+  files: Iterable<Blob & { readonly name: string }>,
+): Promise<FileClaimPara[]> {
+  const list: FileClaimPara[] = [];
+  for (const file of files) list.push(await readFileClaim(file));
+  return list;
+}
