@@ -55,7 +55,8 @@ export async function startServiceServer(): Promise<ServiceServer> {
     req.on('end', async () => {
       const body = Buffer.concat(chunks).toString('utf8');
       const headers: Array<[string, string]> = [];
-      for (let i = 0; i < req.rawHeaders.length; i += 2) headers.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
+      for (let i = 0; i < req.rawHeaders.length; i += 2)
+        headers.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
       let parsed: unknown;
       try {
         parsed = JSON.parse(body);

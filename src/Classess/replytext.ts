@@ -88,6 +88,7 @@ export function decodeReply(bytes: Uint8Array, contentType: string | null): stri
     case 'us-ascii':
       return decodeAscii(bytes);
     default:
+      if (named !== undefined) return decodeLatin1(bytes);
       // JSON is defined in UTF-8; only bytes that are not UTF-8 are taken as Latin-1.
       try {
         return utf8.decode(bytes);

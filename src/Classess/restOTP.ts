@@ -1,5 +1,5 @@
-import { ProcedureResult } from '../Model/mdl_procedure';
 import { TokenOTPViewResult } from '../Model/mdl_otp';
+import { ProcedureResult } from '../Model/mdl_procedure';
 import { callService, PROCESSING_FAILURE } from './servicerequest';
 
 /** Always 2: the code goes out by the plan's own notification channel. */

@@ -1,5 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { bodyKeys, json, type ServiceServer, startServiceServer, TEST_HEADER_TOKEN } from '../../test/serviceserver';
+import {
+  bodyKeys,
+  json,
+  type ServiceServer,
+  startServiceServer,
+  TEST_HEADER_TOKEN,
+} from '../../test/serviceserver';
 import { RestOTP } from './restOTP';
 import { RestUser } from './restuser';
 import { GENERAL_FAILURE, PROCESSING_FAILURE } from './servicerequest';
@@ -31,7 +37,14 @@ describe('account and one-time-code requests on the wire', () => {
       name: 'registrationwithphone',
       call: () => RestUser.registrationwithphone('C1', 'a@b.c', '1990-01-31', '0812', 'ani', 'pw'),
       path: 'api/User/RegistrationMemberPhone',
-      body: { cardno: 'C1', email: 'a@b.c', tgllahir: '1990-01-31', phone: '0812', username: 'ani', password: 'pw' },
+      body: {
+        cardno: 'C1',
+        email: 'a@b.c',
+        tgllahir: '1990-01-31',
+        phone: '0812',
+        username: 'ani',
+        password: 'pw',
+      },
     },
     {
       name: 'changepassword',
@@ -77,7 +90,15 @@ describe('account and one-time-code requests on the wire', () => {
       name: 'confirmOTP',
       call: () => RestOTP.confirmOTP('ID1', '123456', 'PRV1', 'M1', 'C1', 7, 'tok'),
       path: 'api/OTP/ConfirmOTP',
-      body: { id: 'ID1', otp: '123456', providerCode: 'PRV1', memberNo: 'M1', cardNo: 'C1', userid: 7, token: 'tok' },
+      body: {
+        id: 'ID1',
+        otp: '123456',
+        providerCode: 'PRV1',
+        memberNo: 'M1',
+        cardNo: 'C1',
+        userid: 7,
+        token: 'tok',
+      },
     },
   ];
 
@@ -136,7 +157,13 @@ describe('account replies', () => {
   it('a failed login is the general failure record', async () => {
     server.answerAll({ contentType: 'text/html', body: '<html></html>' });
     const r = await RestUser.login('a', 'b');
-    expect(r).toMatchObject({ errornumber: 999, messagestring: GENERAL_FAILURE, memberno: '', userid: 0, usertoken: '' });
+    expect(r).toMatchObject({
+      errornumber: 999,
+      messagestring: GENERAL_FAILURE,
+      memberno: '',
+      userid: 0,
+      usertoken: '',
+    });
   });
 
   it('a code reply without duration gives 5 minutes; its failure record 0', async () => {
@@ -144,7 +171,12 @@ describe('account replies', () => {
     expect((await RestOTP.getOTP('', '', '', '', '', '', 1, 't')).duration).toBe(5);
     server.answerAll(json([]));
     const failed = await RestOTP.getOTP('', '', '', '', '', '', 1, 't');
-    expect(failed).toMatchObject({ errornumber: 999, messagestring: PROCESSING_FAILURE, id: '', duration: 0 });
+    expect(failed).toMatchObject({
+      errornumber: 999,
+      messagestring: PROCESSING_FAILURE,
+      id: '',
+      duration: 0,
+    });
   });
 
   it('a code reply without errornumber reads as 999', async () => {

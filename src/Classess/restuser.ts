@@ -26,7 +26,12 @@ export class RestUser {
     });
   }
 
-  static forgotpassword(cardno: string, tgllahir: string, userid: number, token: string): Promise<ProcedureResult> {
+  static forgotpassword(
+    cardno: string,
+    tgllahir: string,
+    userid: number,
+    token: string,
+  ): Promise<ProcedureResult> {
     return callService({
       path: 'api/User/ForgotPasswordMobile',
       body: [

@@ -4,8 +4,8 @@
 import {
   asObject,
   type JsonObject,
-  type JsonOut,
   JsonOrdered,
+  type JsonOut,
   parseJson,
   ReadError,
   WriteError,
@@ -125,7 +125,13 @@ export function sendRaw(
   body: readonly BodyEntry[] | undefined,
   options: { headerToken?: string; timeout?: boolean } = {},
 ): Promise<HttpReply> {
-  const bytes = body === undefined ? undefined : encoder.encode(writeJson(new JsonOrdered(body)));
+  let bytes: Uint8Array | undefined;
+  try {
+    bytes = body === undefined ? undefined : encoder.encode(writeJson(new JsonOrdered(body)));
+  } catch (error) {
+    // A body that cannot be written rejects like any other failure, and nothing is sent.
+    return Promise.reject(error);
+  }
   const work = httpSend({
     url: serviceBaseUrl() + path,
     method: body === undefined ? 'GET' : 'POST',
@@ -142,10 +148,18 @@ export function readReply<T>(reply: HttpReply, read: (json: JsonObject) => T): T
 
 /** One service operation: never throws; every failure becomes the operation's failure record. */
 export async function callService<T>(op: Operation<T>): Promise<T> {
+  const fail = (error: unknown) => op.fail(op.message === 'own' ? describeError(error) : op.message);
+  let reply: HttpReply;
   try {
-    const reply = await sendRaw(op.path, op.body, { headerToken: op.headerToken, timeout: op.timeout });
+    reply = await sendRaw(op.path, op.body, { headerToken: op.headerToken, timeout: op.timeout });
+  } catch (error) {
+    return fail(error);
+  }
+  try {
     return readReply(reply, op.read);
   } catch (error) {
-    return op.fail(op.message === 'own' ? describeError(error) : op.message);
+    // The reply came in, so whatever a reader throws is a reading fault, never a connection one.
+    const known = error instanceof ReadError || error instanceof RangeError;
+    return fail(known ? error : new ReadError('reply could not be read'));
   }
 }

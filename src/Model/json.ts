@@ -36,23 +36,60 @@ function isDigit(c: number): boolean {
   return c >= 0x30 && c <= 0x39;
 }
 
+function isNumberChar(c: number): boolean {
+  return (c >= 0x30 && c <= 0x39) || c === 0x2e || c === 0x2d || c === 0x2b || c === 0x65 || c === 0x45;
+}
+
+function isSpace(c: number): boolean {
+  return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+}
+
+const CANDIDATE = /\d[.eE]/g;
+const NUMBER_RUN = /[-+.eE0-9]+/y;
+
 /**
- * Whether text that JSON.parse accepted holds a number with a fraction or an exponent. Outside strings
- * a "." or "E" occurs only in numbers, and an "e" either in a number (after a digit) or in true/false.
+ * Whether text that JSON.parse accepted holds a number written with a fraction or an exponent outside
+ * strings. Most digit-dot pairs sit in strings (times, amounts, codes): a pair whose run of number
+ * characters does not stand between JSON delimiters is inside a string for sure; only the others are
+ * settled by following the strings from the last position known to lie outside them.
  */
 function hasFractionOrExponent(text: string): boolean {
-  const n = text.length;
-  let i = 0;
+  CANDIDATE.lastIndex = 0;
+  let outside = 0;
   for (;;) {
-    const quote = text.indexOf('"', i);
-    const end = quote < 0 ? n : quote;
-    for (let k = i; k < end; k++) {
-      const c = text.charCodeAt(k);
-      if (c === 0x2e || c === 0x45 || (c === 0x65 && isDigit(text.charCodeAt(k - 1)))) return true;
+    const match = CANDIDATE.exec(text);
+    if (match === null) return false;
+    const at = match.index;
+    NUMBER_RUN.lastIndex = at;
+    NUMBER_RUN.test(text);
+    const end = NUMBER_RUN.lastIndex;
+    if (!standsAsToken(text, at, end)) {
+      // The whole run lies in one string: go on after it, so that a long run is walked once.
+      CANDIDATE.lastIndex = end;
+      continue;
     }
-    if (quote < 0) return false;
-    i = closingQuote(text, quote) + 1;
+    for (;;) {
+      const open = text.indexOf('"', outside);
+      if (open < 0 || open > at) return true;
+      const close = closingQuote(text, open);
+      outside = close + 1;
+      if (close > at) break;
+    }
+    CANDIDATE.lastIndex = outside;
   }
+}
+
+/** Whether the run of number characters around `at`, ending at `end`, is bounded as a number token. */
+function standsAsToken(text: string, at: number, end: number): boolean {
+  let start = at;
+  while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+  if (start > 0) {
+    const c = text.charCodeAt(start - 1);
+    if (!(c === 0x3a || c === 0x2c || c === 0x5b || isSpace(c))) return false;
+  }
+  if (end === text.length) return true;
+  const c = text.charCodeAt(end);
+  return c === 0x2c || c === 0x7d || c === 0x5d || isSpace(c);
 }
 
 /** The index of the quote that closes the string opened at `open`. */
@@ -91,46 +128,9 @@ class LosslessParser {
 
   private value(): unknown {
     this.ws();
-    const s = this.s;
-    const c = s.charCodeAt(this.i);
-    if (c === 0x7b) {
-      this.i++;
-      const obj: Record<string, unknown> = {};
-      this.ws();
-      if (s.charCodeAt(this.i) === 0x7d) {
-        this.i++;
-        return obj;
-      }
-      for (;;) {
-        this.ws();
-        const key = this.string();
-        this.ws();
-        this.i++; // ':'
-        const v = this.value();
-        // An own "__proto__" key, as JSON.parse makes it, not the prototype.
-        if (key === '__proto__') {
-          Object.defineProperty(obj, key, { value: v, enumerable: true, writable: true, configurable: true });
-        } else {
-          obj[key] = v;
-        }
-        this.ws();
-        if (s.charCodeAt(this.i++) === 0x7d) return obj;
-      }
-    }
-    if (c === 0x5b) {
-      this.i++;
-      const arr: unknown[] = [];
-      this.ws();
-      if (s.charCodeAt(this.i) === 0x5d) {
-        this.i++;
-        return arr;
-      }
-      for (;;) {
-        arr.push(this.value());
-        this.ws();
-        if (s.charCodeAt(this.i++) === 0x5d) return arr;
-      }
-    }
+    const c = this.s.charCodeAt(this.i);
+    if (c === 0x7b) return this.object(undefined, []);
+    if (c === 0x5b) return this.array();
     if (c === 0x22) return this.string();
     if (c === 0x74) {
       this.i += 4;
@@ -145,6 +145,78 @@ class LosslessParser {
       return null;
     }
     return this.number();
+  }
+
+  /**
+   * Reads the object at `i`. `hint` holds the keys of the previous object in the same list: rows share
+   * their keys, and reusing the key already made is much cheaper than making it again from the text.
+   * `keys` receives this object's keys as hints for the next row (undefined for a key with escapes).
+   */
+  private object(
+    hint: ReadonlyArray<string | undefined> | undefined,
+    keys: Array<string | undefined>,
+  ): unknown {
+    const s = this.s;
+    this.i++;
+    const obj: Record<string, unknown> = {};
+    this.ws();
+    if (s.charCodeAt(this.i) === 0x7d) {
+      this.i++;
+      return obj;
+    }
+    for (let n = 0; ; n++) {
+      this.ws();
+      const guess = hint?.[n];
+      let key: string;
+      if (
+        guess !== undefined &&
+        s.startsWith(guess, this.i + 1) &&
+        s.charCodeAt(this.i + 1 + guess.length) === 0x22
+      ) {
+        key = guess;
+        this.i += guess.length + 2;
+        keys.push(key);
+      } else {
+        const open = this.i;
+        key = this.string();
+        keys.push(this.i - open - 2 === key.length ? key : undefined);
+      }
+      this.ws();
+      this.i++; // ':'
+      const v = this.value();
+      // An own "__proto__" key, as JSON.parse makes it, not the prototype.
+      if (key === '__proto__') {
+        Object.defineProperty(obj, key, { value: v, enumerable: true, writable: true, configurable: true });
+      } else {
+        obj[key] = v;
+      }
+      this.ws();
+      if (s.charCodeAt(this.i++) === 0x7d) return obj;
+    }
+  }
+
+  private array(): unknown[] {
+    const s = this.s;
+    this.i++;
+    const arr: unknown[] = [];
+    this.ws();
+    if (s.charCodeAt(this.i) === 0x5d) {
+      this.i++;
+      return arr;
+    }
+    let hint: Array<string | undefined> | undefined;
+    for (;;) {
+      this.ws();
+      if (s.charCodeAt(this.i) === 0x7b) {
+        const keys: Array<string | undefined> = [];
+        arr.push(this.object(hint, keys));
+        hint = keys;
+      } else {
+        arr.push(this.value());
+      }
+      this.ws();
+      if (s.charCodeAt(this.i++) === 0x5d) return arr;
+    }
   }
 
   private string(): string {
@@ -388,7 +460,11 @@ export function readObject<T>(obj: JsonObject, key: string, reader: (json: JsonO
 }
 
 /** A nested object that may be absent: null when missing or null; any other non-object fails. */
-export function readObjectOptional<T>(obj: JsonObject, key: string, reader: (json: JsonObject) => T): T | null {
+export function readObjectOptional<T>(
+  obj: JsonObject,
+  key: string,
+  reader: (json: JsonObject) => T,
+): T | null {
   const v = lookup(obj, key);
   if (v === undefined) return null;
   if (!isJsonObject(v)) mistyped(key, 'an object');
@@ -403,15 +479,7 @@ export class JsonFloat {
   constructor(readonly value: number) {}
 }
 
-export type JsonOut =
-  | string
-  | number
-  | boolean
-  | null
-  | JsonFloat
-  | Date
-  | JsonOrdered
-  | readonly JsonOut[];
+export type JsonOut = string | number | boolean | null | JsonFloat | Date | JsonOrdered | readonly JsonOut[];
 
 export class JsonOrdered {
   constructor(readonly entries: ReadonlyArray<readonly [string, JsonOut]>) {}

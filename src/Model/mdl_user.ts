@@ -58,6 +58,10 @@ export class ProcedureTokenResult {
   }
 
   toJson(): JsonOrdered {
-    return ordered(['errornumber', this.errornumber], ['messagestring', this.messagestring], ['xxx', this.xxx]);
+    return ordered(
+      ['errornumber', this.errornumber],
+      ['messagestring', this.messagestring],
+      ['xxx', this.xxx],
+    );
   }
 }

@@ -23,7 +23,8 @@ const fetchTransport: HttpTransport = async (request) => {
     body: request.body as BodyInit | undefined,
     cache: 'no-store',
     credentials: 'omit',
-    redirect: 'follow',
+    // Never carry the header token or the body to an address the reply names.
+    redirect: 'manual',
   });
   const bytes = new Uint8Array(await response.arrayBuffer());
   return { status: response.status, contentType: response.headers.get('content-type'), bytes };

@@ -1,0 +1,285 @@
+// Benchmarks: prints figures against their budgets and never fails on a time.
+//
+// 1. Reading a 50-row list reply through the records, as a ratio to JSON.parse of the same text.
+// 2. The gzip size of the JavaScript that the first screen loads (entry script and its modulepreloads).
+
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import {
+  type JsonObject,
+  parseJson,
+  readDateTimeOptional,
+  readDateTimeRequired,
+  readInt,
+  readList,
+  readText,
+} from '../src/Model/json';
+import { ClaimViewResult } from '../src/Model/mdl_claim';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const READ_BUDGET = 3;
+const FIRST_SCREEN_BUDGET_KB = 100;
+
+// ---------------------------------------------------------------------------------------------------
+// Reading
+
+/** The claim row's keys, in its reader's order: all text but the status code. */
+const CLAIM_KEYS = [
+  'claimno',
+  'facility',
+  'indate',
+  'outdate',
+  'statusclaimcode',
+  'statusclaimdesc',
+  'kdicd1',
+  'kdicd2',
+  'kdicd3',
+  'kdicd4',
+  'memberno',
+  'policyno',
+  'providercode',
+  'placeofservice',
+  'sumclaim',
+  'sumpaid',
+  'sumexcess',
+  'membername',
+  'benefitname',
+  'receivedate',
+  'postingdate',
+  'paymentdate',
+  'lastmodifieddate',
+  'amountregister',
+  'planid',
+  'remarkheader',
+  'remarkpending',
+  'confirmdate',
+] as const;
+
+function claimRow(i: number): Record<string, unknown> {
+  const day = String((i % 28) + 1).padStart(2, '0');
+  const row: Record<string, unknown> = {};
+  for (const key of CLAIM_KEYS) row[key] = '';
+  Object.assign(row, {
+    claimno: `RM2024${String(100000 + i)}`,
+    facility: i % 3 === 0 ? 'REIMBURSE' : 'CASHLESS',
+    indate: `${day}/03/2024`,
+    outdate: `${day}/03/2024`,
+    statusclaimcode: [104, 105, 199, 200, 303, 403, 410][i % 7],
+    statusclaimdesc: 'Payment Process / Proses Pembayaran',
+    kdicd1: 'J06.9',
+    kdicd2: i % 2 ? 'K29.7' : '',
+    memberno: `M-0042-${String(i % 4).padStart(2, '0')}`,
+    policyno: 'POL-2024-000123',
+    providercode: `PRV${1000 + i}`,
+    placeofservice: 'RS Sehat Sentosa – Jakarta Selatan',
+    sumclaim: '1.250.000',
+    sumpaid: '1.100.000',
+    sumexcess: '150.000',
+    membername: 'Ani Wijayakusuma',
+    benefitname: 'RAWAT JALAN / OUTPATIENT',
+    receivedate: `2024-03-${day} 09:15:00`,
+    postingdate: `2024-03-${day} 10:00:00`,
+    paymentdate: '',
+    lastmodifieddate: `2024-03-${day}T11:42:07.123`,
+    amountregister: '1.250.000',
+    planid: 'PLN-A1',
+    remarkheader: 'Kwitansi asli sudah diterima; menunggu verifikasi dokter.',
+    remarkpending: i % 5 === 0 ? 'Resume medis|Hasil laboratorium' : '',
+    confirmdate: '',
+  });
+  return row;
+}
+
+/** A wide row of text, integer and date-time fields, read as a record class reads it. */
+class BenchWideRow {
+  eventno = '';
+  eventname = '';
+  eventdesc = '';
+  venue = '';
+  address = '';
+  city = '';
+  organizer = '';
+  contactname = '';
+  contactphone = '';
+  contactemail = '';
+  category = '';
+  imageurl = '';
+  remark = '';
+  statusdesc = '';
+  memberno = '';
+  membername = '';
+  id = 0;
+  seq = 0;
+  status = 0;
+  quota = 0;
+  used = 0;
+  created = new Date(0);
+  modified = new Date(0);
+  start: Date | null = null;
+  end: Date | null = null;
+
+  static fromJson(json: JsonObject): BenchWideRow {
+    const r = new BenchWideRow();
+    r.eventno = readText(json, 'eventno');
+    r.eventname = readText(json, 'eventname');
+    r.eventdesc = readText(json, 'eventdesc');
+    r.venue = readText(json, 'venue');
+    r.address = readText(json, 'address');
+    r.city = readText(json, 'city');
+    r.organizer = readText(json, 'organizer');
+    r.contactname = readText(json, 'contactname');
+    r.contactphone = readText(json, 'contactphone');
+    r.contactemail = readText(json, 'contactemail');
+    r.category = readText(json, 'category');
+    r.imageurl = readText(json, 'imageurl');
+    r.remark = readText(json, 'remark');
+    r.statusdesc = readText(json, 'statusdesc');
+    r.memberno = readText(json, 'memberno');
+    r.membername = readText(json, 'membername');
+    r.id = readInt(json, 'id');
+    r.seq = readInt(json, 'seq');
+    r.status = readInt(json, 'status');
+    r.quota = readInt(json, 'quota');
+    r.used = readInt(json, 'used');
+    r.created = readDateTimeRequired(json, 'created');
+    r.modified = readDateTimeRequired(json, 'modified');
+    r.start = readDateTimeOptional(json, 'start');
+    r.end = readDateTimeOptional(json, 'end');
+    return r;
+  }
+}
+
+function wideRow(i: number): Record<string, unknown> {
+  const row: Record<string, unknown> = {};
+  for (const key of Object.keys(new BenchWideRow())) row[key] = `${key} ${i} – Jakarta Selatan`;
+  Object.assign(row, { id: 5000 + i, seq: i, status: i % 4, quota: 250, used: 3 * i });
+  row.created = '2024-03-05T08:30:00';
+  row.modified = `2024-03-05T09:45:${String(i % 60).padStart(2, '0')}.345+07:00`;
+  row.start = '2024-04-01 07:00:00';
+  row.end = i % 2 ? null : '2024-04-01T16:00:00Z';
+  return row;
+}
+
+function envelope(rows: unknown[]): string {
+  return JSON.stringify({ errornumber: 0, messagestring: 'Sukses', Data: rows, totalrow: rows.length });
+}
+
+/** Median of per-call times over batches; both sides run interleaved so drift hits them alike. */
+function ratio(text: string, read: (text: string) => unknown): { base: number; ours: number } {
+  // About a millisecond per batch, whatever the size of the text.
+  const t0 = performance.now();
+  JSON.parse(text);
+  const batch = Math.max(1, Math.min(200, Math.ceil(1 / Math.max(performance.now() - t0, 0.001))));
+  const base: number[] = [];
+  const ours: number[] = [];
+  let sink = 0;
+  const time = (f: () => unknown) => {
+    const t0 = performance.now();
+    for (let i = 0; i < batch; i++) sink += f() ? 1 : 0;
+    return (performance.now() - t0) / batch;
+  };
+  for (let warm = 0; warm < 20; warm++) {
+    time(() => JSON.parse(text));
+    time(() => read(text));
+  }
+  for (let round = 0; round < 30; round++) {
+    base.push(time(() => JSON.parse(text)));
+    ours.push(time(() => read(text)));
+  }
+  if (sink < 0) console.log(sink);
+  const median = (xs: number[]) => xs.sort((a, b) => a - b)[xs.length >> 1];
+  return { base: median(base), ours: median(ours) };
+}
+
+function benchReading(): void {
+  const claimRows = Array.from({ length: 50 }, (_, i) => claimRow(i));
+  const readClaims = (json: JsonObject) => ClaimViewResult.fromJson(json);
+  const cases = [
+    { name: 'claim list, 50 rows (ClaimViewResult.fromJson)', text: envelope(claimRows), read: readClaims },
+    {
+      name: '50 rows of 16 text, 5 integer, 4 date-time fields',
+      text: envelope(Array.from({ length: 50 }, (_, i) => wideRow(i))),
+      read: (json: JsonObject) => readList(json, 'Data', BenchWideRow.fromJson),
+    },
+    {
+      // No record reads a float, but one anywhere in a reply sends it down the slower path.
+      budgeted: false,
+      name: 'claim list, 50 rows, each with an unread float',
+      text: envelope(claimRows.map((row, i) => ({ ...row, distance: 1.25 + i }))),
+      read: readClaims,
+    },
+    {
+      // A long run of digits and dots inside a text is walked once, not once per dot.
+      budgeted: false,
+      name: 'a 1 MB text of digits and dots',
+      text: JSON.stringify({ errornumber: 0, messagestring: '1.'.repeat(500_000), Data: [] }),
+      read: readClaims,
+    },
+  ];
+  console.log(`Reading a list reply through the records, against JSON.parse (budget ≤ ${READ_BUDGET}×)`);
+  for (const c of cases) {
+    const { base, ours } = ratio(c.text, (text) => c.read(parseJson(text) as JsonObject));
+    const r = ours / base;
+    const verdict = 'budgeted' in c ? 'not budgeted' : r <= READ_BUDGET ? 'within budget' : 'OVER BUDGET';
+    console.log(
+      `  ${c.name}: ${(c.text.length / 1024).toFixed(1)} KB, JSON.parse ${(base * 1000).toFixed(1)} µs, ` +
+        `read ${(ours * 1000).toFixed(1)} µs, ratio ${r.toFixed(2)}× (${verdict})`,
+    );
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// First-screen JavaScript
+
+function firstScreenScripts(html: string): string[] {
+  const found: string[] = [];
+  for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
+    const attr = (name: string) => new RegExp(`\\b${name}\\s*=\\s*["']([^"']*)["']`, 'i').exec(tag)?.[1];
+    if (/^<script/i.test(tag) && attr('type') === 'module' && attr('src')) found.push(attr('src')!);
+    if (/^<link/i.test(tag) && attr('rel') === 'modulepreload' && attr('href')) found.push(attr('href')!);
+  }
+  return [...new Set(found)];
+}
+
+function benchFirstScreen(): void {
+  console.log(`First-screen JavaScript, gzip (budget ${FIRST_SCREEN_BUDGET_KB} KB)`);
+  const dist = join(root, 'dist');
+  const indexHtml = join(dist, 'index.html');
+  if (!existsSync(indexHtml)) {
+    console.log('  dist/index.html missing: building with vite ...');
+    const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, encoding: 'utf8' });
+    if (built.status !== 0 || !existsSync(indexHtml)) {
+      const why = (built.stderr || built.stdout || '').trim().split('\n').slice(0, 3).join(' / ');
+      console.log(`  not measured: the build gave no dist/index.html (${why || `exit ${built.status}`})`);
+      return;
+    }
+  }
+  console.log(
+    `  dist/ as built at ${statSync(indexHtml).mtime.toLocaleString()} (run \`npx vite build\` for a fresh one)`,
+  );
+  const scripts = firstScreenScripts(readFileSync(indexHtml, 'utf8'));
+  if (scripts.length === 0) {
+    console.log('  not measured: dist/index.html names no module script');
+    return;
+  }
+  let total = 0;
+  for (const src of scripts) {
+    const file = join(dist, src.replace(/^(\.\/|\/)/, '').replace(/[?#].*$/, ''));
+    if (!existsSync(file)) {
+      console.log(`  ${src}: missing in dist/`);
+      continue;
+    }
+    const size = gzipSync(readFileSync(file)).length;
+    total += size;
+    console.log(`  ${src}: ${(size / 1024).toFixed(1)} KB`);
+  }
+  const kb = total / 1024;
+  const verdict = kb <= FIRST_SCREEN_BUDGET_KB ? 'within budget' : 'OVER BUDGET';
+  console.log(`  total ${kb.toFixed(1)} KB of ${FIRST_SCREEN_BUDGET_KB} KB (${verdict})`);
+}
+
+benchReading();
+benchFirstScreen();
