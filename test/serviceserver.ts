@@ -102,3 +102,42 @@ export async function startServiceServer(): Promise<ServiceServer> {
 export function bodyKeys(request: RecordedRequest): string[] {
   return Object.keys(request.json as object);
 }
+
+/**
+ * Runs `call` while the server holds its reply (`late`) past the 60-second bound, then lets the reply
+ * go; resolves with what `call` gave once the bound had passed, failing when it is still waiting.
+ */
+export async function pastTheBound<T>(
+  server: ServiceServer,
+  call: () => Promise<T>,
+  late: unknown,
+): Promise<T> {
+  const { expect, vi } = await import('vitest');
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let arrived = () => {};
+  const inside = new Promise<void>((resolve) => {
+    arrived = resolve;
+  });
+  server.answerAll(async () => {
+    arrived();
+    await held;
+    return json(late);
+  });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    const result = call();
+    await inside;
+    await vi.advanceTimersByTimeAsync(60_000);
+    // setImmediate stays real: it runs once every settled promise has run on.
+    const waiting = Symbol('waiting');
+    const outcome = await Promise.race([result, new Promise<symbol>((r) => setImmediate(() => r(waiting)))]);
+    if (outcome === waiting) expect.fail('still waiting after 60 s');
+    return outcome as T;
+  } finally {
+    vi.useRealTimers();
+    release();
+  }
+}

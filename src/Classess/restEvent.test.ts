@@ -1,5 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bodyKeys, json, type ServiceServer, startServiceServer } from '../../test/serviceserver';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  bodyKeys,
+  json,
+  pastTheBound,
+  type ServiceServer,
+  startServiceServer,
+} from '../../test/serviceserver';
 import {
   EventAgendaDtlViewResult,
   EventAgendaReffViewResult,
@@ -16,37 +22,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());
-
-/** Runs `call` while the server holds its reply past the 60-second bound, then lets the reply go. */
-async function pastTheBound<T>(call: () => Promise<T>): Promise<T> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let arrived = () => {};
-  const inside = new Promise<void>((resolve) => {
-    arrived = resolve;
-  });
-  server.answerAll(async () => {
-    arrived();
-    await held;
-    return json({ errornumber: 0, messagestring: 'late', Data: [] });
-  });
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  try {
-    const result = call();
-    await inside;
-    await vi.advanceTimersByTimeAsync(60_000);
-    // setImmediate stays real: it runs once every settled promise has run on.
-    const waiting = Symbol('waiting');
-    const outcome = await Promise.race([result, new Promise<symbol>((r) => setImmediate(() => r(waiting)))]);
-    if (outcome === waiting) expect.fail('still waiting after 60 s');
-    return outcome as T;
-  } finally {
-    vi.useRealTimers();
-    release();
-  }
-}
 
 describe('event requests on the wire', () => {
   const cases = [
@@ -220,7 +195,7 @@ describe('event failure records', () => {
   });
 
   it.each(cases)('$name on a time-out', async ({ call, type, Data }) => {
-    const r = await pastTheBound(call);
+    const r = await pastTheBound(server, call, { errornumber: 0, messagestring: 'late', Data: [] });
     expect(r).toBeInstanceOf(type);
     expect(JSON.parse(JSON.stringify(r))).toStrictEqual(expected(Data));
   });

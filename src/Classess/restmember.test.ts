@@ -1,5 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bodyKeys, json, type ServiceServer, startServiceServer } from '../../test/serviceserver';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  bodyKeys,
+  json,
+  pastTheBound,
+  type ServiceServer,
+  startServiceServer,
+} from '../../test/serviceserver';
 import {
   CallUsViewResult,
   ChatBotViewResult,
@@ -23,37 +29,6 @@ afterAll(() => server.close());
 beforeEach(() => server.reset());
 
 const TIMEOUT_TEXT = new TimeoutError().message;
-
-/** Runs `call` while the server holds its reply past the 60-second bound, then lets the reply go. */
-async function pastTheBound<T>(call: () => Promise<T>): Promise<T> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let arrived = () => {};
-  const inside = new Promise<void>((resolve) => {
-    arrived = resolve;
-  });
-  server.answerAll(async () => {
-    arrived();
-    await held;
-    return json({ errornumber: 0, messagestring: 'late' });
-  });
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  try {
-    const result = call();
-    await inside;
-    await vi.advanceTimersByTimeAsync(60_000);
-    // setImmediate stays real: it runs once every settled promise has run on.
-    const waiting = Symbol('waiting');
-    const outcome = await Promise.race([result, new Promise<symbol>((r) => setImmediate(() => r(waiting)))]);
-    if (outcome === waiting) expect.fail('still waiting after 60 s');
-    return outcome as T;
-  } finally {
-    vi.useRealTimers();
-    release();
-  }
-}
 
 /** Every payload value of a failure record is empty: texts '', integers 0, lists [], nested records alike. */
 function expectEmptyPayload(record: object): void {
@@ -225,7 +200,7 @@ describe('member failure records', () => {
   });
 
   it.each(cases)('$name on a time-out', async ({ call, type, own }) => {
-    const r = await pastTheBound(call);
+    const r = await pastTheBound(server, call, { errornumber: 0, messagestring: 'late' });
     expect(r).toBeInstanceOf(type);
     expect(r.errornumber).toBe(999);
     expect(r.messagestring).toBe(own ? TIMEOUT_TEXT : GENERAL_FAILURE);
