@@ -538,3 +538,13 @@ export function writeJson(value: JsonOut, path = 'body'): string {
   for (const v of value as readonly JsonOut[]) items.push(writeJson(v, path));
   return `[${items.join(',')}]`;
 }
+
+/** A record turned into the client's own failure record: 999 and the message, payload left empty. */
+export function failed<T extends { errornumber: number; messagestring: string }>(
+  record: T,
+  message: string,
+): T {
+  record.errornumber = 999;
+  record.messagestring = message;
+  return record;
+}

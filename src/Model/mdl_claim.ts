@@ -2,6 +2,7 @@
 // actions, notifications, cities and benefit types.
 
 import {
+  failed,
   type JsonObject,
   JsonOrdered,
   ordered,
@@ -139,10 +140,7 @@ export class ClaimViewResult {
   }
 
   static failure(message: string): ClaimViewResult {
-    const r = new ClaimViewResult();
-    r.errornumber = 999;
-    r.messagestring = message;
-    return r;
+    return failed(new ClaimViewResult(), message);
   }
 
   toJson(): JsonOrdered {
@@ -284,10 +282,7 @@ export class ClaimTrackingViewResult {
   }
 
   static failure(message: string): ClaimTrackingViewResult {
-    const r = new ClaimTrackingViewResult();
-    r.errornumber = 999;
-    r.messagestring = message;
-    return r;
+    return failed(new ClaimTrackingViewResult(), message);
   }
 
   toJson(): JsonOrdered {
@@ -350,10 +345,7 @@ export class ClaimIPTrackingViewResult {
   }
 
   static failure(message: string): ClaimIPTrackingViewResult {
-    const r = new ClaimIPTrackingViewResult();
-    r.errornumber = 999;
-    r.messagestring = message;
-    return r;
+    return failed(new ClaimIPTrackingViewResult(), message);
   }
 
   toJson(): JsonOrdered {
@@ -458,10 +450,7 @@ export class ClaimIPMonitoringViewResult {
   }
 
   static failure(message: string): ClaimIPMonitoringViewResult {
-    const r = new ClaimIPMonitoringViewResult();
-    r.errornumber = 999;
-    r.messagestring = message;
-    return r;
+    return failed(new ClaimIPMonitoringViewResult(), message);
   }
 
   toJson(): JsonOrdered {
@@ -519,10 +508,7 @@ export class DocumentClaimViewResult {
   }
 
   static failure(message: string): DocumentClaimViewResult {
-    const r = new DocumentClaimViewResult();
-    r.errornumber = 999;
-    r.messagestring = message;
-    return r;
+    return failed(new DocumentClaimViewResult(), message);
   }
 
   toJson(): JsonOrdered {
@@ -583,10 +569,7 @@ export class ClaimPendingDocViewResult {
   }
 
   static failure(message: string): ClaimPendingDocViewResult {
-    const r = new ClaimPendingDocViewResult();
-    r.errornumber = 999;
-    r.messagestring = message;
-    return r;
+    return failed(new ClaimPendingDocViewResult(), message);
   }
 
   toJson(): JsonOrdered {
@@ -638,10 +621,7 @@ export class ProcedureClaimNoResult {
   }
 
   static failure(message: string): ProcedureClaimNoResult {
-    const r = new ProcedureClaimNoResult();
-    r.errornumber = 999;
-    r.messagestring = message;
-    return r;
+    return failed(new ProcedureClaimNoResult(), message);
   }
 
   toJson(): JsonOrdered {
@@ -676,10 +656,7 @@ export class ProcedurePanicResult {
   }
 
   static failure(message: string): ProcedurePanicResult {
-    const r = new ProcedurePanicResult();
-    r.errornumber = 999;
-    r.messagestring = message;
-    return r;
+    return failed(new ProcedurePanicResult(), message);
   }
 
   toJson(): JsonOrdered {
@@ -752,10 +729,7 @@ export class ClaimPanicViewResult {
 
   /** Carries no transaction, like a reply without one. */
   static failure(message: string): ClaimPanicViewResult {
-    const r = new ClaimPanicViewResult();
-    r.errornumber = 999;
-    r.messagestring = message;
-    return r;
+    return failed(new ClaimPanicViewResult(), message);
   }
 
   toJson(): JsonOrdered {
@@ -824,10 +798,7 @@ export class NotificationViewResult {
   }
 
   static failure(message: string): NotificationViewResult {
-    const r = new NotificationViewResult();
-    r.errornumber = 999;
-    r.messagestring = message;
-    return r;
+    return failed(new NotificationViewResult(), message);
   }
 
   toJson(): JsonOrdered {
@@ -854,10 +825,7 @@ export class NotificationOpenViewResult {
   }
 
   static failure(message: string): NotificationOpenViewResult {
-    const r = new NotificationOpenViewResult();
-    r.errornumber = 999;
-    r.messagestring = message;
-    return r;
+    return failed(new NotificationOpenViewResult(), message);
   }
 
   toJson(): JsonOrdered {
@@ -905,10 +873,7 @@ export class CityViewResult {
   }
 
   static failure(message: string): CityViewResult {
-    const r = new CityViewResult();
-    r.errornumber = 999;
-    r.messagestring = message;
-    return r;
+    return failed(new CityViewResult(), message);
   }
 
   toJson(): JsonOrdered {
@@ -956,10 +921,7 @@ export class PlanViewResult {
   }
 
   static failure(message: string): PlanViewResult {
-    const r = new PlanViewResult();
-    r.errornumber = 999;
-    r.messagestring = message;
-    return r;
+    return failed(new PlanViewResult(), message);
   }
 
   toJson(): JsonOrdered {

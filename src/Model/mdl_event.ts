@@ -1,6 +1,15 @@
 // The event group's records: the event lists, the member's tickets, one event's detail and ticket.
 
-import { type JsonObject, type JsonOrdered, ordered, readInt, readList, readObject, readText } from './json';
+import {
+  failed,
+  type JsonObject,
+  type JsonOrdered,
+  ordered,
+  readInt,
+  readList,
+  readObject,
+  readText,
+} from './json';
 
 /** One event of the home strip, the search list and the calendar. */
 export class EventAgendaReffPara {
@@ -257,10 +266,7 @@ export class EventAgendaReffViewResult {
   }
 
   static failure(message: string): EventAgendaReffViewResult {
-    const r = new EventAgendaReffViewResult();
-    r.errornumber = 999;
-    r.messagestring = message;
-    return r;
+    return failed(new EventAgendaReffViewResult(), message);
   }
 
   toJson(): JsonOrdered {
@@ -291,10 +297,7 @@ export class EventMemberTicketByMemberNoViewResult {
   }
 
   static failure(message: string): EventMemberTicketByMemberNoViewResult {
-    const r = new EventMemberTicketByMemberNoViewResult();
-    r.errornumber = 999;
-    r.messagestring = message;
-    return r;
+    return failed(new EventMemberTicketByMemberNoViewResult(), message);
   }
 
   toJson(): JsonOrdered {
@@ -325,10 +328,7 @@ export class EventAgendaDtlViewResult {
   }
 
   static failure(message: string): EventAgendaDtlViewResult {
-    const r = new EventAgendaDtlViewResult();
-    r.errornumber = 999;
-    r.messagestring = message;
-    return r;
+    return failed(new EventAgendaDtlViewResult(), message);
   }
 
   toJson(): JsonOrdered {
@@ -359,10 +359,7 @@ export class EventMemberTicketViewResult {
   }
 
   static failure(message: string): EventMemberTicketViewResult {
-    const r = new EventMemberTicketViewResult();
-    r.errornumber = 999;
-    r.messagestring = message;
-    return r;
+    return failed(new EventMemberTicketViewResult(), message);
   }
 
   toJson(): JsonOrdered {

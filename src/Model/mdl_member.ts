@@ -2,6 +2,7 @@
 // home's small services.
 
 import {
+  failed,
   type JsonObject,
   type JsonOrdered,
   ordered,
@@ -379,9 +380,7 @@ export class MemberProfileViewResult {
 
   /** A failed read must not pass for a principal member, so its relation id is 0. */
   static failure(message: string): MemberProfileViewResult {
-    const r = new MemberProfileViewResult();
-    r.errornumber = 999;
-    r.messagestring = message;
+    const r = failed(new MemberProfileViewResult(), message);
     r.Data.relationid = 0;
     return r;
   }
@@ -427,10 +426,7 @@ export class MemberPageDataViewResult {
   }
 
   static failure(message: string): MemberPageDataViewResult {
-    const r = new MemberPageDataViewResult();
-    r.errornumber = 999;
-    r.messagestring = message;
-    return r;
+    return failed(new MemberPageDataViewResult(), message);
   }
 
   toJson(): JsonOrdered {
@@ -463,10 +459,7 @@ export class MemberSOBViewResult {
   }
 
   static failure(message: string): MemberSOBViewResult {
-    const r = new MemberSOBViewResult();
-    r.errornumber = 999;
-    r.messagestring = message;
-    return r;
+    return failed(new MemberSOBViewResult(), message);
   }
 
   toJson(): JsonOrdered {
@@ -494,10 +487,7 @@ export class PhotoViewResult {
   }
 
   static failure(message: string): PhotoViewResult {
-    const r = new PhotoViewResult();
-    r.errornumber = 999;
-    r.messagestring = message;
-    return r;
+    return failed(new PhotoViewResult(), message);
   }
 
   toJson(): JsonOrdered {
@@ -528,10 +518,7 @@ export class MemberFamilyViewResult {
   }
 
   static failure(message: string): MemberFamilyViewResult {
-    const r = new MemberFamilyViewResult();
-    r.errornumber = 999;
-    r.messagestring = message;
-    return r;
+    return failed(new MemberFamilyViewResult(), message);
   }
 
   toJson(): JsonOrdered {
@@ -562,9 +549,7 @@ export class SwitchUserViewResult {
   }
 
   static failure(message: string): SwitchUserViewResult {
-    const r = new SwitchUserViewResult();
-    r.errornumber = 999;
-    r.messagestring = message;
+    const r = failed(new SwitchUserViewResult(), message);
     r.Data.relationid = 0;
     return r;
   }
@@ -593,10 +578,7 @@ export class RunningTextViwResult {
   }
 
   static failure(message: string): RunningTextViwResult {
-    const r = new RunningTextViwResult();
-    r.errornumber = 999;
-    r.messagestring = message;
-    return r;
+    return failed(new RunningTextViwResult(), message);
   }
 
   toJson(): JsonOrdered {
@@ -627,10 +609,7 @@ export class CallUsViewResult {
   }
 
   static failure(message: string): CallUsViewResult {
-    const r = new CallUsViewResult();
-    r.errornumber = 999;
-    r.messagestring = message;
-    return r;
+    return failed(new CallUsViewResult(), message);
   }
 
   toJson(): JsonOrdered {
@@ -661,10 +640,7 @@ export class ChatBotViewResult {
   }
 
   static failure(message: string): ChatBotViewResult {
-    const r = new ChatBotViewResult();
-    r.errornumber = 999;
-    r.messagestring = message;
-    return r;
+    return failed(new ChatBotViewResult(), message);
   }
 
   toJson(): JsonOrdered {

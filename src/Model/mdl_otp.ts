@@ -1,4 +1,4 @@
-import { type JsonObject, type JsonOrdered, ordered, readInt, readText } from './json';
+import { failed, type JsonObject, type JsonOrdered, ordered, readInt, readText } from './json';
 
 /** The reply of a one-time-code request. */
 export class TokenOTPViewResult {
@@ -18,9 +18,7 @@ export class TokenOTPViewResult {
   }
 
   static failure(message: string): TokenOTPViewResult {
-    const r = new TokenOTPViewResult();
-    r.errornumber = 999;
-    r.messagestring = message;
+    const r = failed(new TokenOTPViewResult(), message);
     r.duration = 0;
     return r;
   }

@@ -1,4 +1,11 @@
-import { type JsonObject, type JsonOrdered, ordered, readIntRequired, readTextRequired } from './json';
+import {
+  failed,
+  type JsonObject,
+  type JsonOrdered,
+  ordered,
+  readIntRequired,
+  readTextRequired,
+} from './json';
 
 /** The reply of most write actions. */
 export class ProcedureResult {
@@ -13,10 +20,7 @@ export class ProcedureResult {
   }
 
   static failure(message: string): ProcedureResult {
-    const r = new ProcedureResult();
-    r.errornumber = 999;
-    r.messagestring = message;
-    return r;
+    return failed(new ProcedureResult(), message);
   }
 
   toJson(): JsonOrdered {

@@ -1,6 +1,7 @@
 // The provider group's records: provider types, pages of providers and the first-level provider.
 
 import {
+  failed,
   type JsonObject,
   type JsonOrdered,
   ordered,
@@ -134,10 +135,7 @@ export class LookupViewResult {
   }
 
   static failure(message: string): LookupViewResult {
-    const r = new LookupViewResult();
-    r.errornumber = 999;
-    r.messagestring = message;
-    return r;
+    return failed(new LookupViewResult(), message);
   }
 
   toJson(): JsonOrdered {
@@ -171,9 +169,7 @@ export class ProviderViewResult {
   }
 
   static failure(message: string): ProviderViewResult {
-    const r = new ProviderViewResult();
-    r.errornumber = 999;
-    r.messagestring = message;
+    const r = failed(new ProviderViewResult(), message);
     r.totalrow = 0;
     return r;
   }
@@ -207,10 +203,7 @@ export class MembershipLogPPK1ViewResult {
   }
 
   static failure(message: string): MembershipLogPPK1ViewResult {
-    const r = new MembershipLogPPK1ViewResult();
-    r.errornumber = 999;
-    r.messagestring = message;
-    return r;
+    return failed(new MembershipLogPPK1ViewResult(), message);
   }
 
   toJson(): JsonOrdered {

@@ -1,4 +1,5 @@
 import {
+  failed,
   type JsonObject,
   type JsonOrdered,
   ordered,
@@ -26,10 +27,7 @@ export class LoginViewResult {
   }
 
   static failure(message: string): LoginViewResult {
-    const r = new LoginViewResult();
-    r.errornumber = 999;
-    r.messagestring = message;
-    return r;
+    return failed(new LoginViewResult(), message);
   }
 
   toJson(): JsonOrdered {
