@@ -27,6 +27,24 @@ const T = 'tok';
  * One row per operation. Each call is made with plain, well-typed values: what is under test is the
  * reading of the reply, whatever the request was. Add a row when an operation lands.
  */
+const REIMBURSE_FORM = {
+  placeofservice: 'RS',
+  indate: '2026-12-01',
+  outdate: '2026-12-02',
+  benefitcode: 'OP',
+  remark: '',
+  submitby: '123',
+  diagnose: 'flu',
+  amount: 150000.5,
+  cityofservice: 'JKT',
+  email: 'e',
+  phone: '08',
+  memberno: 'M',
+  invoice_date: '2026-12-01',
+  invoice_no: 'INV',
+  document_place: 'RS',
+};
+
 const OPERATIONS: Array<[string, () => Promise<unknown>]> = [
   ['RestUser.token', () => RestUser.token()],
   ['RestUser.login', () => RestUser.login('1234', 'pw')],
@@ -57,6 +75,7 @@ const OPERATIONS: Array<[string, () => Promise<unknown>]> = [
   ['RestClaim.notificationopen', () => RestClaim.notificationopen('M', U, T)],
   ['RestClaim.city', () => RestClaim.city(U, T)],
   ['RestClaim.benefitmember', () => RestClaim.benefitmember('M', 'C', U, T)],
+  ['RestClaim.claimreimburse', () => RestClaim.claimreimburse(REIMBURSE_FORM, [], U, T)],
   ['RestMember.memberprofile', () => RestMember.memberprofile('M', U, T)],
   ['RestMember.memberpagedata', () => RestMember.memberpagedata('M', U, T)],
   ['RestMember.membersob', () => RestMember.membersob('M', '', U, T)],
