@@ -2,9 +2,10 @@
 //
 // 1. Reading a 50-row list reply through the records, as a ratio to JSON.parse of the same text.
 // 2. The gzip size of the JavaScript that the first screen loads (entry script and its modulepreloads).
+// 3. The gzip size of the home screen's own chunks, which load after the first screen.
 
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -281,5 +282,50 @@ function benchFirstScreen(): void {
   console.log(`  total ${kb.toFixed(1)} KB of ${FIRST_SCREEN_BUDGET_KB} KB (${verdict})`);
 }
 
+// ---------------------------------------------------------------------------------------------------
+// Home-screen JavaScript
+
+/** The files a chunk imports statically (`import ... from "./x.js"`); dynamic `import()` is not followed. */
+function staticImports(code: string): string[] {
+  const found = code.matchAll(/\b(?:import|export)\s*(?:[\w$*{}\s,]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g);
+  return [...new Set([...found].map((m) => m[1]))];
+}
+
+function benchHomeScreen(): void {
+  console.log(
+    'Home-screen JavaScript, gzip: its own chunks, beyond the first screen (the PDF viewer is not part of it)',
+  );
+  const assets = join(root, 'dist', 'assets');
+  const indexHtml = join(root, 'dist', 'index.html');
+  if (!existsSync(indexHtml) || !existsSync(assets)) {
+    console.log('  not measured: no built dist/');
+    return;
+  }
+  const firstScreen = new Set(
+    firstScreenScripts(readFileSync(indexHtml, 'utf8')).map((src) => src.split('/').pop()),
+  );
+  const home = readdirSync(assets).find((f) => /^frmmain-[\w-]+\.js$/.test(f));
+  if (!home) {
+    console.log('  not measured: dist/assets holds no frmmain chunk');
+    return;
+  }
+  const own: string[] = [];
+  const queue = [home];
+  while (queue.length > 0) {
+    const file = queue.shift()!;
+    if (own.includes(file) || firstScreen.has(file) || !existsSync(join(assets, file))) continue;
+    own.push(file);
+    queue.push(...staticImports(readFileSync(join(assets, file), 'utf8')));
+  }
+  let total = 0;
+  for (const file of own) {
+    const size = gzipSync(readFileSync(join(assets, file))).length;
+    total += size;
+    console.log(`  assets/${file}: ${(size / 1024).toFixed(1)} KB`);
+  }
+  console.log(`  total ${(total / 1024).toFixed(1)} KB`);
+}
+
 benchReading();
 benchFirstScreen();
+benchHomeScreen();

@@ -4,6 +4,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { type ApiContext, handleApi, sendJson } from './api';
+import { serveHomeFile, startChatSite } from './homesite';
 import { routes } from './routes';
 import { refused } from './routes/route';
 import { type CodeDelivery, createDemoState } from './state';
@@ -18,7 +19,7 @@ export interface DemoServerOptions {
   headerToken: string;
   /** The built app. */
   distDir: string;
-  /** Origins the app's pages may frame; none unless given. */
+  /** Origins the app's pages may frame; the demo's own chat page unless given. */
   frameSources?: readonly string[];
   /** Receives each one-time code; the demo's stand-in for the plan's message channel. */
   deliverCode?: CodeDelivery;
@@ -41,9 +42,11 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     routes,
     expectedHeaderToken: `bearer_${options.headerToken}`,
   };
+  const frameSources = options.frameSources?.map(frameSource);
+  const chat = await startChatSite(options.host, () => new URL(api.state.links.baseUrl).origin);
   const site: StaticSite = {
     root: options.distDir,
-    csp: contentSecurityPolicy((options.frameSources ?? []).map(frameSource)),
+    csp: contentSecurityPolicy(frameSources ?? [chat.origin]),
   };
 
   const server = http.createServer((req, res) => {
@@ -54,7 +57,9 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       ? Promise.resolve(sendJson(res, refused(400, 'Alamat tidak valid', {}, 400)))
       : urlPath.startsWith('/api/')
         ? handleApi(req, res, urlPath.slice(1), api)
-        : serveStatic(req, res, urlPath, site);
+        : serveHomeFile(req, res, urlPath)
+          ? Promise.resolve()
+          : serveStatic(req, res, urlPath, site);
     work.catch((error: unknown) => {
       console.error(`demo: ${urlPath} failed: ${error instanceof Error ? error.message : String(error)}`);
       if (!res.headersSent) sendJson(res, refused(500, 'Terjadi kesalahan pada layanan', {}, 500));
@@ -77,15 +82,23 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       server.off('error', reject);
       resolve();
     });
+  }).catch(async (error: unknown) => {
+    await chat.close();
+    throw error;
   });
   const { port } = server.address() as AddressInfo;
   const host = options.host.includes(':') ? `[${options.host}]` : options.host;
+  const url = `http://${host}:${port}/`;
+  api.state.links = { baseUrl: url, chatUrl: chat.url };
   return {
-    url: `http://${host}:${port}/`,
+    url,
     close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
+      Promise.all([
+        new Promise<void>((resolve) => {
+          server.close(() => resolve());
+          server.closeAllConnections();
+        }),
+        chat.close(),
+      ]).then(() => {}),
   };
 }

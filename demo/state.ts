@@ -62,6 +62,8 @@ export interface DemoState {
   otpRequests: BoundedMap<string, OtpRequest>;
   deliverCode: CodeDelivery;
   now: () => number;
+  /** Addresses that replies point at: the service's own and the chat page's; set once they listen. */
+  links: { baseUrl: string; chatUrl: string };
 }
 
 export function randomToken(): string {
@@ -79,5 +81,6 @@ export async function createDemoState(options: {
     otpRequests: new BoundedMap(1000),
     deliverCode: options.deliverCode ?? (() => {}),
     now: options.now ?? Date.now,
+    links: { baseUrl: '', chatUrl: '' },
   };
 }

@@ -1,9 +1,14 @@
 import { showDialogBox, showToast } from './Classess/cls_alert';
 import { RestUser } from './Classess/restuser';
+import { GENERAL_FAILURE } from './Classess/servicerequest';
 import { errorText, writeSession } from './Classess/session';
+import { serviceBaseUrl } from './Classess/settings';
 import { PoweredByFooter } from './Controls/footer';
 import { LoaderDialog } from './Controls/loader';
+import { AppBar } from './platform/appbar';
 import { Icons } from './platform/icons';
+import { pageRoute } from './platform/navigator';
+import { PdfViewer } from './platform/pdfviewer';
 import { SharedPreferences } from './platform/preferences';
 import {
   asset,
@@ -15,7 +20,7 @@ import {
   TextField,
 } from './platform/ui';
 import { State, StatefulWidget } from './platform/widget';
-import { toHome } from './routes';
+import { homeRoute, toHome } from './routes';
 
 export class LoginPage extends StatefulWidget {
   createState() {
@@ -136,11 +141,46 @@ export class _LoginPageState extends State<LoginPage> {
               Forgot password?
             </TextButton>
             <TextButton onPressed={() => {}}>Sign Up</TextButton>
-            <TextButton onPressed={() => {}}>Buku Panduan</TextButton>
+            <TextButton onPressed={() => this.context.navigator.push(pageRoute(new PanduanPageLogin()))}>
+              Buku Panduan
+            </TextButton>
           </form>
         </div>
         <PoweredByFooter />
       </Background>
     );
+  }
+}
+
+/** The user guide, read from the service's web address. */
+export function guideAddress(): string {
+  return `${serviceBaseUrl()}Doc/panduanaplikasivarelo.pdf`;
+}
+
+/** The view both guide screens show. */
+export function GuideView({ onBack }: { onBack: () => void }) {
+  return (
+    <div className="app-bar-page">
+      <AppBar title="PANDUAN APLIKASI" onBack={onBack} />
+      <PdfViewer url={guideAddress()} errorText={GENERAL_FAILURE} />
+    </div>
+  );
+}
+
+/** The guide for members who are not logged in, pushed on top of the login screen. */
+export class PanduanPageLogin extends StatefulWidget {
+  createState() {
+    return new _PanduanPageLoginState();
+  }
+}
+
+export class _PanduanPageLoginState extends State<PanduanPageLogin> {
+  override onBackKey(): boolean {
+    this.context.navigator.pushAndRemoveAll(pageRoute(new LoginPage()));
+    return true;
+  }
+
+  build() {
+    return <GuideView onBack={() => this.context.navigator.replaceRoute(this.context.route, homeRoute())} />;
   }
 }

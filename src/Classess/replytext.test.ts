@@ -57,7 +57,12 @@ describe('reply bytes to text', () => {
     ['no charset, a lone 0x80: Latin-1', bytes(0x80), 'application/json', '\u0080'],
     ['no Content-Type, bytes not UTF-8: Latin-1', bytes(0xff, 0xfe), null, '\u00ff\u00fe'],
     ['an unknown charset is read as Latin-1', bytes(0xe9), 'application/json; charset=windows-1252', 'é'],
-    ['an unknown charset is Latin-1 even for UTF-8 bytes', utf8('é'), 'application/json; charset=x-unknown', 'Ã©'],
+    [
+      'an unknown charset is Latin-1 even for UTF-8 bytes',
+      utf8('é'),
+      'application/json; charset=x-unknown',
+      'Ã©',
+    ],
   ];
   it.each(decoded)('%s', (_, input, contentType, text) => {
     expect(decodeReply(input, contentType)).toBe(text);
