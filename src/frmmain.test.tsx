@@ -532,6 +532,11 @@ describe('home actions', () => {
       answer: { errornumber: 999, messagestring: 'x' },
       box: 'Claim Tidak ditemukan',
     },
+    {
+      name: 'refused with what a failure record holds',
+      answer: { errornumber: 999, messagestring: GENERAL_FAILURE },
+      box: 'Claim Tidak ditemukan',
+    },
   ])('the panic check $name', async ({ answer, box }) => {
     useMemoryPreferences(SESSION);
     answerChain();

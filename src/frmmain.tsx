@@ -9,7 +9,7 @@ import { endSession, errorText, readSession, writeSession } from './Classess/ses
 import { LoaderDialog } from './Controls/loader';
 import { ErrorPagePage } from './frmerrorpage';
 import { GuideView, LoginPage } from './frmlogin';
-import type { ClaimPanicViewResult } from './Model/mdl_claim';
+import { isClientFailure } from './Model/json';
 import type { EventAgendaReffPara } from './Model/mdl_event';
 import type { CallUsPara, MemberPara } from './Model/mdl_member';
 import { AppBar } from './platform/appbar';
@@ -66,11 +66,6 @@ function reportAfter60s<T>(call: () => Promise<T>, onDelay: (error: TimeoutError
     () => clearTimeout(timer),
   );
   return work;
-}
-
-/** The client's own failure record, as opposed to a refusal that the service sent. */
-function isClientFailure(result: ClaimPanicViewResult): boolean {
-  return result.errornumber === 999 && result.messagestring === GENERAL_FAILURE && result.Data === null;
 }
 
 const SwitchIcon = () => (

@@ -539,6 +539,8 @@ export function writeJson(value: JsonOut, path = 'body'): string {
   return `[${items.join(',')}]`;
 }
 
+const clientFailures = new WeakSet<object>();
+
 /** A record turned into the client's own failure record: 999 and the message, payload left empty. */
 export function failed<T extends { errornumber: number; messagestring: string }>(
   record: T,
@@ -546,5 +548,11 @@ export function failed<T extends { errornumber: number; messagestring: string }>
 ): T {
   record.errornumber = 999;
   record.messagestring = message;
+  clientFailures.add(record);
   return record;
+}
+
+/** Whether a record is the client's own failure record rather than an answer the service sent. */
+export function isClientFailure(record: object): boolean {
+  return clientFailures.has(record);
 }
