@@ -18,7 +18,7 @@ import {
   readList,
   readText,
 } from '../src/Model/json';
-import { ClaimViewResult } from '../src/Model/mdl_claim';
+import { ClaimPara, ClaimViewResult } from '../src/Model/mdl_claim';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const READ_BUDGET = 3;
@@ -27,37 +27,8 @@ const FIRST_SCREEN_BUDGET_KB = 100;
 // ---------------------------------------------------------------------------------------------------
 // Reading
 
-/** The claim row's keys, in its reader's order: all text but the status code. */
-const CLAIM_KEYS = [
-  'claimno',
-  'facility',
-  'indate',
-  'outdate',
-  'statusclaimcode',
-  'statusclaimdesc',
-  'kdicd1',
-  'kdicd2',
-  'kdicd3',
-  'kdicd4',
-  'memberno',
-  'policyno',
-  'providercode',
-  'placeofservice',
-  'sumclaim',
-  'sumpaid',
-  'sumexcess',
-  'membername',
-  'benefitname',
-  'receivedate',
-  'postingdate',
-  'paymentdate',
-  'lastmodifieddate',
-  'amountregister',
-  'planid',
-  'remarkheader',
-  'remarkpending',
-  'confirmdate',
-] as const;
+/** The claim row's keys, in its reader's order, as its own writer gives them. */
+const CLAIM_KEYS = new ClaimPara().toJson().entries.map(([key]) => key);
 
 function claimRow(i: number): Record<string, unknown> {
   const day = String((i % 28) + 1).padStart(2, '0');

@@ -1,17 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { mountApp, resetApp, stackOf, useMemoryPreferences } from '../test/harness';
-import { type ServiceServer, startServiceServer } from '../test/serviceserver';
+import { useServiceServer } from '../test/serviceserver';
 import { GENERAL_FAILURE } from './Classess/servicerequest';
 import { LoginPage, PanduanPageLogin } from './frmlogin';
 
-let server: ServiceServer;
-beforeAll(async () => {
-  server = await startServiceServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = useServiceServer();
 afterEach(() => resetApp());
 
 describe('user guide from the login screen', () => {

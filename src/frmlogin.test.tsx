@@ -1,20 +1,15 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../test/harness';
-import { json, type ServiceServer, startServiceServer } from '../test/serviceserver';
+import { json, useServiceServer } from '../test/serviceserver';
 import { GENERAL_FAILURE } from './Classess/servicerequest';
 import { LoginPage } from './frmlogin';
 import { rootMessenger } from './platform/messagebar';
 import type { NavigatorState } from './platform/navigator';
 import { PREFERENCES_PREFIX } from './platform/preferences';
 
-let server: ServiceServer;
-beforeAll(async () => {
-  server = await startServiceServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = useServiceServer();
 afterEach(() => resetApp());
 
 function type(hint: string, text: string) {

@@ -1,14 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../test/harness';
-import {
-  type Answer,
-  json,
-  type Responder,
-  type ServiceServer,
-  startServiceServer,
-} from '../test/serviceserver';
+import { type Answer, json, type Responder, useServiceServer } from '../test/serviceserver';
 import { RestEvent } from './Classess/restEvent';
 import { RestMember } from './Classess/restmember';
 import { GENERAL_FAILURE } from './Classess/servicerequest';
@@ -54,12 +48,7 @@ const PRINCIPAL_TILES = [
 ];
 const FAMILY_TILES = [...PRINCIPAL_TILES.slice(0, 6), 'Admission', 'Panic Button', 'Pilih Peserta'];
 
-let server: ServiceServer;
-beforeAll(async () => {
-  server = await startServiceServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = useServiceServer();
 afterEach(() => {
   resetApp();
   vi.useRealTimers();

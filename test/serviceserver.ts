@@ -3,6 +3,7 @@
 
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { setServiceSettings } from '../src/Classess/settings';
 
 export const TEST_HEADER_TOKEN = 'AbCdEfGhIjKlMnOpQrStUvWxYz0123/4';
@@ -112,7 +113,6 @@ export async function pastTheBound<T>(
   call: () => Promise<T>,
   late: unknown,
 ): Promise<T> {
-  const { expect, vi } = await import('vitest');
   let release = () => {};
   const held = new Promise<void>((resolve) => {
     release = resolve;
@@ -140,4 +140,30 @@ export async function pastTheBound<T>(
     vi.useRealTimers();
     release();
   }
+}
+
+/** One server for the test file: started before its tests, emptied before each, closed after them. */
+export function useServiceServer(): ServiceServer {
+  let current: ServiceServer | undefined;
+  const get = () => {
+    if (!current) throw new Error('the service server is not started yet');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startServiceServer();
+  });
+  afterAll(() => current?.close());
+  beforeEach(() => current?.reset());
+  return {
+    get url() {
+      return get().url;
+    },
+    get requests() {
+      return get().requests;
+    },
+    answer: (path, responder) => get().answer(path, responder),
+    answerAll: (responder) => get().answerAll(responder),
+    reset: () => get().reset(),
+    close: () => get().close(),
+  };
 }

@@ -1,11 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  bodyKeys,
-  json,
-  pastTheBound,
-  type ServiceServer,
-  startServiceServer,
-} from '../../test/serviceserver';
+import { describe, expect, it } from 'vitest';
+import { bodyKeys, json, pastTheBound, useServiceServer } from '../../test/serviceserver';
 import {
   EventAgendaDtlViewResult,
   EventAgendaReffViewResult,
@@ -16,12 +10,7 @@ import { ProcedureResult } from '../Model/mdl_procedure';
 import { RestEvent } from './restEvent';
 import { GENERAL_FAILURE } from './servicerequest';
 
-let server: ServiceServer;
-beforeAll(async () => {
-  server = await startServiceServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = useServiceServer();
 
 describe('event requests on the wire', () => {
   const cases = [

@@ -1,11 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  bodyKeys,
-  json,
-  pastTheBound,
-  type ServiceServer,
-  startServiceServer,
-} from '../../test/serviceserver';
+import { describe, expect, it } from 'vitest';
+import { bodyKeys, json, pastTheBound, useServiceServer } from '../../test/serviceserver';
 import {
   CallUsViewResult,
   ChatBotViewResult,
@@ -21,12 +15,7 @@ import { ProcedureResult } from '../Model/mdl_procedure';
 import { RestMember } from './restmember';
 import { GENERAL_FAILURE, TimeoutError } from './servicerequest';
 
-let server: ServiceServer;
-beforeAll(async () => {
-  server = await startServiceServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = useServiceServer();
 
 const TIMEOUT_TEXT = new TimeoutError().message;
 

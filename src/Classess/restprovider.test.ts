@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bodyKeys, json, type ServiceServer, startServiceServer } from '../../test/serviceserver';
+import { describe, expect, it, vi } from 'vitest';
+import { bodyKeys, json, useServiceServer } from '../../test/serviceserver';
 import { LookupViewResult, MembershipLogPPK1ViewResult, ProviderViewResult } from '../Model/mdl_provider';
 import { RestProvider } from './restprovider';
 import { PROCESSING_FAILURE } from './servicerequest';
 
-let server: ServiceServer;
-beforeAll(async () => {
-  server = await startServiceServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = useServiceServer();
 
 describe('provider requests on the wire', () => {
   const cases = [

@@ -1,21 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  bodyKeys,
-  json,
-  type ServiceServer,
-  startServiceServer,
-  TEST_HEADER_TOKEN,
-} from '../../test/serviceserver';
+import { describe, expect, it } from 'vitest';
+import { bodyKeys, json, TEST_HEADER_TOKEN, useServiceServer } from '../../test/serviceserver';
 import { RestOTP } from './restOTP';
 import { RestUser } from './restuser';
 import { GENERAL_FAILURE, PROCESSING_FAILURE } from './servicerequest';
 
-let server: ServiceServer;
-beforeAll(async () => {
-  server = await startServiceServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = useServiceServer();
 
 const ok = json({ errornumber: 0, messagestring: 'OK' });
 
