@@ -2,11 +2,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { mountApp, resetApp, stackOf, useMemoryPreferences } from '../test/harness';
-import { useServiceServer } from '../test/serviceserver';
+import { serviceServerForFile } from '../test/serviceserver';
 import { GENERAL_FAILURE } from './Classess/servicerequest';
 import { LoginPage, PanduanPageLogin } from './frmlogin';
 
-const server = useServiceServer();
+const server = serviceServerForFile();
 afterEach(() => resetApp());
 
 describe('user guide from the login screen', () => {

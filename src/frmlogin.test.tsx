@@ -2,14 +2,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../test/harness';
-import { json, useServiceServer } from '../test/serviceserver';
+import { json, serviceServerForFile } from '../test/serviceserver';
 import { GENERAL_FAILURE } from './Classess/servicerequest';
 import { LoginPage } from './frmlogin';
 import { rootMessenger } from './platform/messagebar';
 import type { NavigatorState } from './platform/navigator';
 import { PREFERENCES_PREFIX } from './platform/preferences';
 
-const server = useServiceServer();
+const server = serviceServerForFile();
 afterEach(() => resetApp());
 
 function type(hint: string, text: string) {

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../test/harness';
-import { type Answer, json, type Responder, useServiceServer } from '../test/serviceserver';
+import { type Answer, json, type Responder, serviceServerForFile } from '../test/serviceserver';
 import { RestEvent } from './Classess/restEvent';
 import { RestMember } from './Classess/restmember';
 import { GENERAL_FAILURE } from './Classess/servicerequest';
@@ -48,7 +48,7 @@ const PRINCIPAL_TILES = [
 ];
 const FAMILY_TILES = [...PRINCIPAL_TILES.slice(0, 6), 'Admission', 'Panic Button', 'Pilih Peserta'];
 
-const server = useServiceServer();
+const server = serviceServerForFile();
 afterEach(() => {
   resetApp();
   vi.useRealTimers();

@@ -143,7 +143,7 @@ export async function pastTheBound<T>(
 }
 
 /** One server for the test file: started before its tests, emptied before each, closed after them. */
-export function useServiceServer(): ServiceServer {
+export function serviceServerForFile(): ServiceServer {
   let current: ServiceServer | undefined;
   const get = () => {
     if (!current) throw new Error('the service server is not started yet');

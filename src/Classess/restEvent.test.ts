@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bodyKeys, json, pastTheBound, useServiceServer } from '../../test/serviceserver';
+import { bodyKeys, json, pastTheBound, serviceServerForFile } from '../../test/serviceserver';
 import {
   EventAgendaDtlViewResult,
   EventAgendaReffViewResult,
@@ -10,7 +10,7 @@ import { ProcedureResult } from '../Model/mdl_procedure';
 import { RestEvent } from './restEvent';
 import { GENERAL_FAILURE } from './servicerequest';
 
-const server = useServiceServer();
+const server = serviceServerForFile();
 
 describe('event requests on the wire', () => {
   const cases = [

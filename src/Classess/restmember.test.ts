@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bodyKeys, json, pastTheBound, useServiceServer } from '../../test/serviceserver';
+import { bodyKeys, json, pastTheBound, serviceServerForFile } from '../../test/serviceserver';
 import {
   CallUsViewResult,
   ChatBotViewResult,
@@ -15,7 +15,7 @@ import { ProcedureResult } from '../Model/mdl_procedure';
 import { RestMember } from './restmember';
 import { GENERAL_FAILURE, TimeoutError } from './servicerequest';
 
-const server = useServiceServer();
+const server = serviceServerForFile();
 
 const TIMEOUT_TEXT = new TimeoutError().message;
 

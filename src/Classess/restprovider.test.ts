@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { bodyKeys, json, useServiceServer } from '../../test/serviceserver';
+import { bodyKeys, json, serviceServerForFile } from '../../test/serviceserver';
 import { LookupViewResult, MembershipLogPPK1ViewResult, ProviderViewResult } from '../Model/mdl_provider';
 import { RestProvider } from './restprovider';
 import { PROCESSING_FAILURE } from './servicerequest';
 
-const server = useServiceServer();
+const server = serviceServerForFile();
 
 describe('provider requests on the wire', () => {
   const cases = [

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { bodyKeys, json, TEST_HEADER_TOKEN, useServiceServer } from '../../test/serviceserver';
+import { bodyKeys, json, TEST_HEADER_TOKEN, serviceServerForFile } from '../../test/serviceserver';
 import { RestOTP } from './restOTP';
 import { RestUser } from './restuser';
 import { GENERAL_FAILURE, PROCESSING_FAILURE } from './servicerequest';
 
-const server = useServiceServer();
+const server = serviceServerForFile();
 
 const ok = json({ errornumber: 0, messagestring: 'OK' });
 
