@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bodyKeys, json, TEST_HEADER_TOKEN, serviceServerForFile } from '../../test/serviceserver';
+import { bodyKeys, json, serviceServerForFile, TEST_HEADER_TOKEN } from '../../test/serviceserver';
 import { RestOTP } from './restOTP';
 import { RestUser } from './restuser';
 import { GENERAL_FAILURE, PROCESSING_FAILURE } from './servicerequest';
