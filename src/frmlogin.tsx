@@ -131,7 +131,6 @@ export class _LoginPageState extends State<LoginPage> {
                   onPressed={() => this._toggle()}
                 />
               }
-              onSubmitted={() => void this.login()}
             />
             <ElevatedButton className="login-button" onPressed={() => void this.login()}>
               Login

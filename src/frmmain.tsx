@@ -5,7 +5,15 @@ import { RestClaim } from './Classess/restcclaim';
 import { RestEvent } from './Classess/restEvent';
 import { RestMember } from './Classess/restmember';
 import { GENERAL_FAILURE, TIMEOUT_MS, TimeoutError } from './Classess/servicerequest';
-import { endSession, errorText, readSession, writeSession } from './Classess/session';
+import {
+  AUTH_TOKEN,
+  endSession,
+  errorText,
+  MEMBER_NO,
+  readSession,
+  USER_NO,
+  writeSession,
+} from './Classess/session';
 import { LoaderDialog } from './Controls/loader';
 import { ErrorPagePage } from './frmerrorpage';
 import { GuideView, LoginPage } from './frmlogin';
@@ -45,8 +53,9 @@ export function pictureStamp(epochMicros: number): string {
   return `${date} ${time}${micros === 0 ? '' : pad(micros, 3)}`;
 }
 
+/** The wall clock to the millisecond; the monotonic clock only adds the microseconds. */
 function nowMicros(): number {
-  return Math.round((performance.timeOrigin + performance.now()) * 1000);
+  return Date.now() * 1000 + Math.floor((performance.now() % 1) * 1000);
 }
 
 export function eventPictureAddress(imageurl: string, epochMicros = nowMicros()): string {
@@ -102,7 +111,7 @@ function EventPicture({ src }: { src: string }) {
       )}
       {phase === 'loading' && <CircularProgressIndicator />}
       {phase === 'failed' && (
-        <span className="event-picture-error">{Icons.warning({ size: 34, label: 'error' })}</span>
+        <span className="event-picture-error">{Icons.error({ size: 34, label: 'error' })}</span>
       )}
     </div>
   );
@@ -290,7 +299,11 @@ export class _MyHomePageState extends State<MyHomePage> {
         return;
       }
       const prefs = await SharedPreferences.getInstance();
-      writeSession(prefs, result.Data);
+      writeSession(prefs, result.Data, [MEMBER_NO, USER_NO, AUTH_TOKEN]);
+      if (!this.mounted) {
+        loader.close();
+        return;
+      }
       const chosen = result.Data;
       this.setState(() => {
         this.memberno = chosen.memberno;

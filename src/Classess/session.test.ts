@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useMemoryPreferences } from '../../test/harness';
 import { PREFERENCES_PREFIX, SharedPreferences } from '../platform/preferences';
-import { endSession, readSession, writeSession } from './session';
+import { AUTH_TOKEN, endSession, MEMBER_NO, readSession, USER_NO, writeSession } from './session';
 
 const key = (k: string) => PREFERENCES_PREFIX + k;
 
@@ -45,6 +45,18 @@ describe('session step', () => {
     const outcome = expect(step).rejects.toThrow('time-out after 60 s');
     await vi.advanceTimersByTimeAsync(60_000);
     await outcome;
+  });
+
+  it('writes the three values in the order the caller gives', async () => {
+    useMemoryPreferences();
+    const prefs = await SharedPreferences.getInstance();
+    const written: string[] = [];
+    vi.spyOn(prefs, 'setInt').mockImplementation(async (k) => !!written.push(k));
+    vi.spyOn(prefs, 'setString').mockImplementation(async (k) => !!written.push(k));
+    const reply = { userid: 3, memberno: 'M3', usertoken: 'tok' };
+    writeSession(prefs, reply);
+    writeSession(prefs, reply, [MEMBER_NO, USER_NO, AUTH_TOKEN]);
+    expect(written).toEqual(['USER_NO', 'MEMBER_NO', 'AUTH_TOKEN', 'MEMBER_NO', 'USER_NO', 'AUTH_TOKEN']);
   });
 
   it('writes are visible at once and the end of the session clears everything, EMAIL too', async () => {

@@ -51,14 +51,18 @@ export function readSession(options: SessionStepOptions = {}): Promise<Session |
   return options.timeout ? within60s(step) : step;
 }
 
-/** Writes the three values one right after the other; the writes are not awaited. */
+type SessionKey = typeof USER_NO | typeof MEMBER_NO | typeof AUTH_TOKEN;
+
+/** Writes the three values one right after the other, in the caller's order; the writes are not awaited. */
 export function writeSession(
   prefs: SharedPreferences,
   reply: { userid: number; memberno: string; usertoken: string },
-) {
-  void prefs.setInt(USER_NO, reply.userid).catch(() => {});
-  void prefs.setString(MEMBER_NO, reply.memberno);
-  void prefs.setString(AUTH_TOKEN, reply.usertoken);
+  order: readonly SessionKey[] = [USER_NO, MEMBER_NO, AUTH_TOKEN],
+): void {
+  for (const key of order) {
+    if (key === USER_NO) void prefs.setInt(USER_NO, reply.userid).catch(() => {});
+    else void prefs.setString(key, key === MEMBER_NO ? reply.memberno : reply.usertoken);
+  }
 }
 
 /** Clears the whole store and waits for it. */

@@ -1,6 +1,6 @@
 // The app frame: the route stack drawn in a portrait phone-width column, with the message bar above it.
 
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type PointerEvent, type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MessageBarView, rootMessenger } from './messagebar';
 import { bindBrowserBack, type NavigatorState, pageRoute, type Route, rootNavigator } from './navigator';
@@ -15,19 +15,73 @@ function RouteContent({ route, context }: { route: Route; context: BuildContext 
   return typeof content === 'function' ? content(context) : <WidgetView widget={content} context={context} />;
 }
 
+/** How far a sheet must be dragged down, in CSS pixels, to close when let go. */
+const SHEET_CLOSE_DRAG = 80;
+
+/** A bottom sheet's body, which closes when dragged down from its top scroll position. */
+function SheetBody({ onDraggedAway, children }: { onDraggedAway: () => void; children: ReactNode }) {
+  const body = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ id: number; startY: number; dy: number } | null>(null);
+  // A sheet with nothing to scroll takes the whole gesture, so a touch drag is not taken for a scroll.
+  useLayoutEffect(() => {
+    const el = body.current;
+    if (el) el.style.touchAction = el.scrollHeight > el.clientHeight ? '' : 'none';
+  });
+  const move = (dy: number) => {
+    if (body.current) body.current.style.transform = dy > 0 ? `translateY(${dy}px)` : '';
+  };
+  const end = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    move(0);
+    if (d.dy > SHEET_CLOSE_DRAG) onDraggedAway();
+  };
+  return (
+    <div
+      ref={body}
+      className="route-sheet-body"
+      role="dialog"
+      aria-modal
+      onPointerDown={(e) => {
+        if (body.current && body.current.scrollTop === 0)
+          drag.current = { id: e.pointerId, startY: e.clientY, dy: 0 };
+      }}
+      onPointerMove={(e) => {
+        const d = drag.current;
+        if (!d || d.id !== e.pointerId) return;
+        d.dy = e.clientY - d.startY;
+        move(d.dy);
+      }}
+      onPointerUp={end}
+      onPointerCancel={end}
+    >
+      {children}
+    </div>
+  );
+}
+
 function RouteView({
   navigator,
   route,
   covered,
+  inert,
 }: {
   navigator: NavigatorState;
   route: Route;
   covered: boolean;
+  /** Under the top route: it takes no focus, keys or taps. */
+  inert: boolean;
 }) {
   const context = contextFor(navigator, route);
   if (route.kind === 'page') {
     return (
-      <section className="route-page" aria-hidden={covered || undefined} data-covered={covered || undefined}>
+      <section
+        className="route-page"
+        aria-hidden={covered || undefined}
+        data-covered={covered || undefined}
+        inert={inert || undefined}
+      >
         <RouteContent route={route} context={context} />
       </section>
     );
@@ -36,15 +90,17 @@ function RouteView({
     if (route.barrierDismissible) navigator.removeRoute(route);
   };
   return (
-    <div className={`route-modal route-${route.kind}`}>
+    <div className={`route-modal route-${route.kind}`} inert={inert || undefined}>
       <div className="route-barrier" data-testid="barrier" onClick={dismiss} aria-hidden />
-      <div
-        className={route.kind === 'sheet' ? 'route-sheet-body' : 'route-dialog-body'}
-        role="dialog"
-        aria-modal
-      >
-        <RouteContent route={route} context={context} />
-      </div>
+      {route.kind === 'sheet' ? (
+        <SheetBody onDraggedAway={dismiss}>
+          <RouteContent route={route} context={context} />
+        </SheetBody>
+      ) : (
+        <div className="route-dialog-body" role="dialog" aria-modal>
+          <RouteContent route={route} context={context} />
+        </div>
+      )}
     </div>
   );
 }
@@ -58,7 +114,13 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   return (
     <>
       {routes.map((route, i) => (
-        <RouteView key={route.id} navigator={navigator} route={route} covered={i < topPage} />
+        <RouteView
+          key={route.id}
+          navigator={navigator}
+          route={route}
+          covered={i < topPage}
+          inert={i < routes.length - 1}
+        />
       ))}
     </>
   );

@@ -56,6 +56,12 @@ export const Icons = {
       <path d="M12 11v6M12 7.5v.01" />
     </Glyph>
   ),
+  error: (p: IconProps = {}) => (
+    <Glyph {...p}>
+      <circle cx="12" cy="12" r="9.5" />
+      <path d="M12 7v6.5M12 16.5v.01" />
+    </Glyph>
+  ),
   warning: (p: IconProps = {}) => (
     <Glyph {...p}>
       <path d="M12 3 2 20h20L12 3Z" />

@@ -3,13 +3,19 @@
 import type { ReactNode } from 'react';
 import { State, StatefulWidget, type Widget, WidgetView } from './widget';
 
+export interface LazyOptions {
+  /** Shown while the code loads. */
+  loading?: ReactNode;
+  /** Shown in the page's place when its code cannot be loaded. */
+  failed?: () => Widget;
+}
+
 export class LazyWidget extends StatefulWidget {
   constructor(
     /** The page's own name, for tests and for reading the stack. */
     readonly name: string,
     readonly load: () => Promise<Widget>,
-    /** Shown while the code loads (and if it cannot load). */
-    readonly placeholder: ReactNode = null,
+    readonly options: LazyOptions = {},
   ) {
     super();
   }
@@ -20,27 +26,20 @@ export class LazyWidget extends StatefulWidget {
 }
 
 class LazyWidgetState extends State<LazyWidget> {
-  loaded: Widget | undefined;
-  failed = false;
+  shown: Widget | undefined;
 
   override initState(): void {
     this.widget.load().then(
-      (w) => this.setState(() => (this.loaded = w)),
-      () => this.setState(() => (this.failed = true)),
+      (w) => this.setState(() => (this.shown = w)),
+      () => this.setState(() => (this.shown = this.widget.options.failed?.())),
     );
   }
 
   build() {
-    if (this.failed)
-      return (
-        <p className="lazy-failed">The screen could not be loaded. Check the connection and try again.</p>
-      );
-    return this.loaded ? <WidgetView widget={this.loaded} context={this.context} /> : this.widget.placeholder;
+    return this.shown ? (
+      <WidgetView widget={this.shown} context={this.context} />
+    ) : (
+      this.widget.options.loading
+    );
   }
-}
-
-/** The name of the page a route shows, seen through a lazy wrapper. */
-export function pageName(content: unknown): string {
-  if (content instanceof LazyWidget) return content.name;
-  return (content as { constructor: { name: string } }).constructor.name;
 }

@@ -156,6 +156,32 @@ describe('dialogs and sheets', () => {
   });
 });
 
+describe('bottom sheet drag', () => {
+  class Opener extends StatelessWidget {
+    static context: BuildContext;
+    build(context: BuildContext) {
+      Opener.context = context;
+      return <p>page</p>;
+    }
+  }
+
+  it.each([
+    { name: 'a long drag down closes it', to: 300, open: false },
+    { name: 'a short one leaves it', to: 150, open: true },
+  ])('$name', ({ to, open }) => {
+    const nav = mountApp(new Opener());
+    let sheet!: Route;
+    act(() => {
+      sheet = showModalBottomSheet(Opener.context, () => <p>sheet</p>);
+    });
+    const body = screen.getByText('sheet').parentElement as HTMLElement;
+    fireEvent.pointerDown(body, { pointerId: 1, clientY: 100 });
+    fireEvent.pointerMove(body, { pointerId: 1, clientY: to });
+    fireEvent.pointerUp(body, { pointerId: 1, clientY: to });
+    expect(nav.contains(sheet)).toBe(open);
+  });
+});
+
 describe('message bar', () => {
   it('shows one bar at a time in order, each for the default time; the action closes it at once', () => {
     vi.useFakeTimers();
