@@ -7,7 +7,7 @@ import { PoweredByFooter } from './Controls/footer';
 import { LoaderDialog } from './Controls/loader';
 import { AppBar } from './platform/appbar';
 import { Icons } from './platform/icons';
-import { pageRoute } from './platform/navigator';
+import { pageRoute, type Route } from './platform/navigator';
 import { PdfViewer } from './platform/pdfviewer';
 import { SharedPreferences } from './platform/preferences';
 import {
@@ -20,7 +20,7 @@ import {
   TextField,
 } from './platform/ui';
 import { State, StatefulWidget } from './platform/widget';
-import { homeRoute, toHome } from './routes';
+import { forgotRoute, homeRoute, registerRoute, toHome } from './routes';
 
 export class LoginPage extends StatefulWidget {
   createState() {
@@ -86,6 +86,10 @@ export class _LoginPageState extends State<LoginPage> {
     });
   }
 
+  private replaceWith(route: Route): void {
+    this.context.navigator.replaceRoute(this.context.route, route);
+  }
+
   override dispose(): void {
     this.userController.dispose();
     this.passwordController.dispose();
@@ -135,11 +139,10 @@ export class _LoginPageState extends State<LoginPage> {
             <ElevatedButton className="login-button" onPressed={() => void this.login()}>
               Login
             </ElevatedButton>
-            {/* The password reset, registration and guide screens are not built yet. */}
-            <TextButton underline onPressed={() => {}}>
+            <TextButton underline onPressed={() => this.replaceWith(forgotRoute())}>
               Forgot password?
             </TextButton>
-            <TextButton onPressed={() => {}}>Sign Up</TextButton>
+            <TextButton onPressed={() => this.replaceWith(registerRoute())}>Sign Up</TextButton>
             <TextButton onPressed={() => this.context.navigator.push(pageRoute(new PanduanPageLogin()))}>
               Buku Panduan
             </TextButton>

@@ -514,7 +514,11 @@ describe('home actions', () => {
   });
 
   it.each([
-    { name: 'answered with 0 stays on the home', answer: { errornumber: 0, messagestring: '' }, box: null },
+    {
+      name: 'answered with 0 opens the panic screen',
+      answer: { errornumber: 0, messagestring: '' },
+      box: null,
+    },
     { name: 'refused', answer: { errornumber: 1, messagestring: 'x' }, box: 'Claim Tidak ditemukan' },
     {
       name: 'refused with 999',
@@ -535,9 +539,13 @@ describe('home actions', () => {
     await waitFor(() => expect(paths()).toContain(PANIC));
     await settle(20);
     expect(server.requests.at(-1)?.json).toEqual({ p_param1: 'M-1', userid: 42, token: 'tok-1' });
-    if (box) expect(screen.getByText(`" ${box} "`)).toBeTruthy();
-    else expect(kinds(nav)).toEqual(['page']);
-    expect(stackOf(nav)[0]).toBeInstanceOf(MyHomePage);
+    if (box) {
+      expect(screen.getByText(`" ${box} "`)).toBeTruthy();
+      expect(stackOf(nav)[0]).toBeInstanceOf(MyHomePage);
+    } else {
+      expect(kinds(nav)).toEqual(['page']);
+      expect(stackOf(nav)).toEqual(['PanicButtonPage']);
+    }
   });
 
   it('a panic check whose request failed shows the failure record’s message', async () => {

@@ -27,12 +27,25 @@ import { telLink } from './platform/dialer';
 import { closeRoute, showModalBottomSheet } from './platform/dialogs';
 import { Icons } from './platform/icons';
 import { Marquee } from './platform/marquee';
-import { pageRoute } from './platform/navigator';
+import { pageRoute, type Route } from './platform/navigator';
 import { SharedPreferences } from './platform/preferences';
 import { asset, Background, CircularProgressIndicator, ElevatedButton } from './platform/ui';
 import { WebView } from './platform/webview';
 import { type BuildContext, State, StatefulWidget } from './platform/widget';
-import { homeRoute, toHome } from './routes';
+import {
+  claimIPRoute,
+  claimRoute,
+  eventRoute,
+  homeRoute,
+  memberRoute,
+  memberSOBRoute,
+  notifikasiRoute,
+  panicButtonRoute,
+  providerRoute,
+  reimburseRoute,
+  settingsRoute,
+  toHome,
+} from './routes';
 
 /** Targets whose screens and sheets are not built yet: the tap does nothing. */
 const notBuiltYet = () => {};
@@ -357,7 +370,7 @@ export class _MyHomePageState extends State<MyHomePage> {
         showDialogBox(context, isClientFailure(result) ? result.messagestring : 'Claim Tidak ditemukan');
         return;
       }
-      // The panic screen is not built yet.
+      this.open(panicButtonRoute());
     } catch {
       if (this.mounted) showToast(context, GENERAL_FAILURE);
     }
@@ -368,7 +381,12 @@ export class _MyHomePageState extends State<MyHomePage> {
       showToast(this.context, 'Principle Required');
       return;
     }
-    // The reimbursement screen is not built yet.
+    this.open(reimburseRoute());
+  }
+
+  /** A top screen in the home's place. */
+  private open(route: Route): void {
+    this.context.navigator.replaceRoute(this.context.route, route);
   }
 
   override dispose(): void {
@@ -378,11 +396,15 @@ export class _MyHomePageState extends State<MyHomePage> {
 
   private tiles(): Tile[] {
     const always: Tile[] = [
-      { label: 'Data \nPeserta', icon: 'images/peserta.svg', onTap: notBuiltYet },
-      { label: 'Riwayat \nKlaim', icon: 'images/historyclaim.svg', onTap: notBuiltYet },
-      { label: 'Monitoring \nRawat Inap', icon: 'images/monitoring.svg', onTap: notBuiltYet },
-      { label: 'Provider \nRekanan', icon: 'images/hospital.svg', onTap: notBuiltYet },
-      { label: 'Manfaat \nLayanan', icon: 'images/benefit.svg', onTap: notBuiltYet },
+      { label: 'Data \nPeserta', icon: 'images/peserta.svg', onTap: () => this.open(memberRoute()) },
+      { label: 'Riwayat \nKlaim', icon: 'images/historyclaim.svg', onTap: () => this.open(claimRoute()) },
+      {
+        label: 'Monitoring \nRawat Inap',
+        icon: 'images/monitoring.svg',
+        onTap: () => this.open(claimIPRoute()),
+      },
+      { label: 'Provider \nRekanan', icon: 'images/hospital.svg', onTap: () => this.open(providerRoute()) },
+      { label: 'Manfaat \nLayanan', icon: 'images/benefit.svg', onTap: () => this.open(memberSOBRoute()) },
       {
         label: 'Panduan\nAplikasi',
         icon: 'images/panduan.svg',
@@ -431,11 +453,11 @@ export class _MyHomePageState extends State<MyHomePage> {
     return (
       <section className="home-events">
         <div className="home-events-head">
-          <button type="button" className="home-events-title" onClick={notBuiltYet}>
+          <button type="button" className="home-events-title" onClick={() => this.open(memberRoute())}>
             Upcoming Event
           </button>
           <span className="home-events-more">
-            <button type="button" className="home-events-all" onClick={notBuiltYet}>
+            <button type="button" className="home-events-all" onClick={() => this.open(eventRoute())}>
               See All
             </button>
           </span>
@@ -532,7 +554,12 @@ export class _MyHomePageState extends State<MyHomePage> {
       <Background image={asset('images/bgmain.png')} className="home">
         <header className="home-bar">
           <img className="home-bar-logo" src={logo} alt="NEW Varelo" />
-          <button type="button" className="home-bell" aria-label="notifications" onClick={notBuiltYet}>
+          <button
+            type="button"
+            className="home-bell"
+            aria-label="notifications"
+            onClick={() => this.open(notifikasiRoute())}
+          >
             <Badge text={this.badge} show={this.badge !== ''}>
               {Icons.bell({ size: 28 })}
             </Badge>
@@ -563,7 +590,7 @@ export class _MyHomePageState extends State<MyHomePage> {
           className="home-settings"
           title="Increment"
           aria-label="Increment"
-          onClick={notBuiltYet}
+          onClick={() => this.open(settingsRoute())}
         >
           {Icons.settings({ size: 28 })}
         </button>

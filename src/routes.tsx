@@ -1,15 +1,17 @@
-// Pages opened from more than one place, loaded on first use.
+// Pages opened from more than one place, each loaded on first use so that the first screen does not
+// pay for it.
 
 import { GENERAL_FAILURE } from './Classess/servicerequest';
 import { ErrorPagePage } from './frmerrorpage';
 import { LazyWidget } from './platform/lazy';
 import { pageRoute, type Route } from './platform/navigator';
 import { CircularProgressIndicator } from './platform/ui';
-import type { BuildContext } from './platform/widget';
+import type { BuildContext, Widget } from './platform/widget';
 
-export function homeRoute(): Route {
+/** A page route whose code loads on first use; a failed load shows the error page in its place. */
+export function lazyRoute(name: string, load: () => Promise<Widget>): Route {
   return pageRoute(
-    new LazyWidget('MyHomePage', () => import('./frmmain').then((m) => new m.MyHomePage()), {
+    new LazyWidget(name, load, {
       loading: (
         <div className="page-loading">
           <CircularProgressIndicator />
@@ -20,7 +22,41 @@ export function homeRoute(): Route {
   );
 }
 
+export function homeRoute(): Route {
+  return lazyRoute('MyHomePage', () => import('./frmmain').then((m) => new m.MyHomePage()));
+}
+
 /** Clears the whole stack and opens a new home dashboard. */
 export function toHome(context: Pick<BuildContext, 'navigator'>): void {
   context.navigator.pushAndRemoveAll(homeRoute());
 }
+
+// The top screens, which take the home's place.
+export const claimRoute = () =>
+  lazyRoute('ClaimPage', () => import('./frmclaim').then((m) => new m.ClaimPage()));
+export const claimIPRoute = () =>
+  lazyRoute('ClaimIPPage', () => import('./frmclaimip').then((m) => new m.ClaimIPPage()));
+export const reimburseRoute = () =>
+  lazyRoute('ReimbursePage', () => import('./frmreimburse').then((m) => new m.ReimbursePage()));
+export const panicButtonRoute = () =>
+  lazyRoute('PanicButtonPage', () => import('./frmpanicbutton').then((m) => new m.PanicButtonPage()));
+export const memberRoute = () =>
+  lazyRoute('MemberPage', () => import('./frmmember').then((m) => new m.MemberPage()));
+export const memberSOBRoute = () =>
+  lazyRoute('MemberSOBPage', () => import('./frmmembersob').then((m) => new m.MemberSOBPage()));
+export const notifikasiRoute = () =>
+  lazyRoute('NotifikasiPage', () => import('./frmnotifikasi').then((m) => new m.NotifikasiPage()));
+export const providerRoute = () =>
+  lazyRoute('ProviderPage', () => import('./frmprovider').then((m) => new m.ProviderPage()));
+export const eventRoute = () =>
+  lazyRoute('EventPage', () => import('./frmevent').then((m) => new m.EventPage()));
+export const eventCalendarRoute = () =>
+  lazyRoute('EventCalendarPage', () => import('./frmeventcalendar').then((m) => new m.EventCalendarPage()));
+export const eventTicketRoute = () =>
+  lazyRoute('EventTicketPage', () => import('./frmeventticket').then((m) => new m.EventTicketPage()));
+export const settingsRoute = () =>
+  lazyRoute('SettingsPage', () => import('./frmsettings').then((m) => new m.SettingsPage()));
+export const registerRoute = () =>
+  lazyRoute('RegisterPage', () => import('./frmregister').then((m) => new m.RegisterPage()));
+export const forgotRoute = () =>
+  lazyRoute('ForgotPage', () => import('./frmforgot').then((m) => new m.ForgotPage()));

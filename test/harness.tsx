@@ -2,11 +2,13 @@
 // the shared message bar emptied between tests.
 
 import { act, cleanup, render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { AppFrame } from '../src/platform/app';
 import { LazyWidget } from '../src/platform/lazy';
 import { rootMessenger } from '../src/platform/messagebar';
 import { NavigatorState, pageRoute } from '../src/platform/navigator';
 import { type KeyValueStorage, SharedPreferences } from '../src/platform/preferences';
+import { Replaceable } from '../src/platform/replaceable';
 import type { Widget } from '../src/platform/widget';
 
 export class MemoryStorage implements KeyValueStorage {
@@ -38,7 +40,11 @@ export function useMemoryPreferences(initial: Record<string, string> = {}): Memo
 export function mountApp(first: Widget): NavigatorState {
   const navigator = new NavigatorState();
   navigator.pushAndRemoveAll(pageRoute(first));
-  render(<AppFrame navigator={navigator} title="test" />);
+  render(
+    <StrictMode>
+      <AppFrame navigator={navigator} title="test" />
+    </StrictMode>,
+  );
   return navigator;
 }
 
@@ -51,6 +57,7 @@ export function stackOf(navigator: NavigatorState): unknown[] {
 
 export function resetApp(): void {
   cleanup();
+  Replaceable.restoreAll();
   act(() => rootMessenger.clear());
 }
 

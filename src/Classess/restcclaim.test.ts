@@ -10,7 +10,7 @@ import {
 } from '../../test/serviceserver';
 import { writeJson } from '../Model/json';
 import { ClaimPara, ClaimTrackingPara, FileClaimPara } from '../Model/mdl_claim';
-import { type OpenedFile, readFileBytes, setFileOpener } from '../platform/files';
+import { fileOpener, type OpenedFile, readFileBytes } from '../platform/files';
 import { baseName, type ClaimReimburseForm, RestClaim } from './restcclaim';
 import { GENERAL_FAILURE } from './servicerequest';
 import { setServiceSettings } from './settings';
@@ -26,7 +26,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  setFileOpener(undefined);
+  fileOpener.restore();
 });
 
 const ok = json({ errornumber: 0, messagestring: 'OK' });
@@ -799,7 +799,7 @@ describe('the document download', () => {
   function openerDouble() {
     const opened: OpenedFile[] = [];
     let notify: () => void = () => {};
-    setFileOpener(async (file) => {
+    fileOpener.substitute(async (file) => {
       opened.push(file);
       notify();
       return { type: 'done', message: 'done' };

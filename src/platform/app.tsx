@@ -1,19 +1,61 @@
 // The app frame: the route stack drawn in a portrait phone-width column, with the message bar above it.
 
-import { type PointerEvent, type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  memo,
+  type PointerEvent,
+  type ReactNode,
+  StrictMode,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { createRoot } from 'react-dom/client';
 import { MessageBarView, rootMessenger } from './messagebar';
 import { bindBrowserBack, type NavigatorState, pageRoute, type Route, rootNavigator } from './navigator';
 import { type BuildContext, type Widget, WidgetView } from './widget';
 
+const contexts = new WeakMap<Route, BuildContext>();
+
+/** One context per route, so that a route's content sees the same one at every draw. */
 function contextFor(navigator: NavigatorState, route: Route): BuildContext {
-  return { navigator, messenger: rootMessenger, route };
+  let context = contexts.get(route);
+  if (!context) {
+    context = { navigator, messenger: rootMessenger, route };
+    contexts.set(route, context);
+  }
+  return context;
 }
 
-function RouteContent({ route, context }: { route: Route; context: BuildContext }): ReactNode {
-  const content = route.content;
-  return typeof content === 'function' ? content(context) : <WidgetView widget={content} context={context} />;
+/** A dialog's or sheet's builder, drawn again whenever the state it shows changes. */
+function BuiltContent({
+  route,
+  context,
+  build,
+}: {
+  route: Route;
+  context: BuildContext;
+  build: (context: BuildContext) => ReactNode;
+}) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => route.redrawWith?.subscribe(redraw), [route]);
+  return <>{build(context)}</>;
 }
+
+/** What a route shows; a change of the stack around it never draws it again. */
+const RouteContent = memo(function RouteContent({
+  route,
+  navigator,
+}: {
+  route: Route;
+  navigator: NavigatorState;
+}) {
+  const content = route.content;
+  const context = contextFor(navigator, route);
+  if (typeof content === 'function') return <BuiltContent route={route} context={context} build={content} />;
+  return <WidgetView widget={content} context={context} />;
+});
 
 /** How far a sheet must be dragged down, in CSS pixels, to close when let go. */
 const SHEET_CLOSE_DRAG = 80;
@@ -73,7 +115,6 @@ function RouteView({
   /** Under the top route: it takes no focus, keys or taps. */
   inert: boolean;
 }) {
-  const context = contextFor(navigator, route);
   if (route.kind === 'page') {
     return (
       <section
@@ -82,7 +123,7 @@ function RouteView({
         data-covered={covered || undefined}
         inert={inert || undefined}
       >
-        <RouteContent route={route} context={context} />
+        <RouteContent route={route} navigator={navigator} />
       </section>
     );
   }
@@ -94,11 +135,11 @@ function RouteView({
       <div className="route-barrier" data-testid="barrier" onClick={dismiss} aria-hidden />
       {route.kind === 'sheet' ? (
         <SheetBody onDraggedAway={dismiss}>
-          <RouteContent route={route} context={context} />
+          <RouteContent route={route} navigator={navigator} />
         </SheetBody>
       ) : (
         <div className="route-dialog-body" role="dialog" aria-modal>
-          <RouteContent route={route} context={context} />
+          <RouteContent route={route} navigator={navigator} />
         </div>
       )}
     </div>
@@ -141,7 +182,11 @@ export function runApp(options: { title: string; home: Widget; element: HTMLElem
   lockPortrait();
   bindBrowserBack(rootNavigator);
   rootNavigator.pushAndRemoveAll(pageRoute(options.home));
-  createRoot(options.element).render(<AppFrame navigator={rootNavigator} title={options.title} />);
+  createRoot(options.element).render(
+    <StrictMode>
+      <AppFrame navigator={rootNavigator} title={options.title} />
+    </StrictMode>,
+  );
 }
 
 /** Portrait-up only, where the browser lets a page ask (installed web apps); the manifest asks too. */

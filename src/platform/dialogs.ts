@@ -1,5 +1,6 @@
 // Dialogs and bottom sheets are routes on the one stack, so the back key closes the top one and a
-// later close by handle finds its route gone and does nothing.
+// later close by handle finds its route gone and does nothing. Opened with a page's context, they
+// redraw whenever that page's state changes; state of their own goes in a `StatefulBuilder`.
 
 import type { ReactNode } from 'react';
 import { Route } from './navigator';
@@ -16,7 +17,9 @@ export function showDialog(
   builder: (context: BuildContext) => ReactNode,
   options: ModalOptions = {},
 ): Route {
-  return context.navigator.push(new Route('dialog', builder, { barrierDismissible: true, ...options }));
+  return context.navigator.push(
+    new Route('dialog', builder, { barrierDismissible: true, redrawWith: context.owner, ...options }),
+  );
 }
 
 /** The sheet draws its own background; the route's is transparent. */
@@ -25,7 +28,9 @@ export function showModalBottomSheet(
   builder: (context: BuildContext) => ReactNode,
   options: ModalOptions = {},
 ): Route {
-  return context.navigator.push(new Route('sheet', builder, { barrierDismissible: true, ...options }));
+  return context.navigator.push(
+    new Route('sheet', builder, { barrierDismissible: true, redrawWith: context.owner, ...options }),
+  );
 }
 
 /** Closes the route shown in `context`; nothing when it is already gone. */

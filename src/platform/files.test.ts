@@ -2,16 +2,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   FilePathError,
+  fileOpener,
   fileTypeOf,
   getTemporaryDirectory,
   openFile,
   readFileBytes,
-  setFileOpener,
   writeFileBytes,
 } from './files';
 
 afterEach(() => {
-  setFileOpener(undefined);
+  fileOpener.restore();
   vi.useRealTimers();
 });
 
@@ -63,7 +63,7 @@ describe('the temporary directory', () => {
 
   it('opening a file that was never written says so and opens nothing', async () => {
     const opener = vi.fn();
-    setFileOpener(opener);
+    fileOpener.substitute(opener);
     expect(await openFile('/tmp/never.pdf')).toEqual({
       type: 'fileNotFound',
       message: 'the file never.pdf does not exist',

@@ -1,6 +1,8 @@
 // The phone's temporary directory and its file opener. In the browser the directory is an in-memory
 // store that lives as long as the page, and opening a file hands it to the member as a download.
 
+import { Replaceable } from './replaceable';
+
 export const TEMPORARY_DIRECTORY = '/tmp';
 
 export interface OpenResult {
@@ -80,17 +82,12 @@ const downloadOpener: FileOpener = async ({ name, type, bytes }) => {
   return { type: 'done', message: 'done' };
 };
 
-let opener: FileOpener = downloadOpener;
+export const fileOpener = new Replaceable<FileOpener>(downloadOpener);
 
 /** Opens a file of the temporary directory with the viewer for its type. */
 export async function openFile(path: string): Promise<OpenResult> {
   const name = nameInDirectory(path);
   const bytes = stored.get(name);
   if (bytes === undefined) return { type: 'fileNotFound', message: `the file ${name} does not exist` };
-  return opener({ name, type: fileTypeOf(name), bytes });
-}
-
-/** Tests put a double in place of the browser download; `undefined` restores it. */
-export function setFileOpener(next: FileOpener | undefined): void {
-  opener = next ?? downloadOpener;
+  return fileOpener.current({ name, type: fileTypeOf(name), bytes });
 }

@@ -1,5 +1,7 @@
 // HTTPS transport: one request, the reply read whole as bytes. No retries, no cache.
 
+import { Replaceable } from './replaceable';
+
 export interface HttpRequest {
   url: string;
   method: 'GET' | 'POST';
@@ -30,13 +32,8 @@ const fetchTransport: HttpTransport = async (request) => {
   return { status: response.status, contentType: response.headers.get('content-type'), bytes };
 };
 
-let transport: HttpTransport = fetchTransport;
+export const httpTransport = new Replaceable<HttpTransport>(fetchTransport);
 
 export function httpSend(request: HttpRequest): Promise<HttpReply> {
-  return transport(request);
-}
-
-/** Tests put a double in place of the network; `undefined` restores fetch. */
-export function setHttpTransport(next: HttpTransport | undefined): void {
-  transport = next ?? fetchTransport;
+  return httpTransport.current(request);
 }

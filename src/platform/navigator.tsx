@@ -1,7 +1,7 @@
 // One route stack for pages, dialogs and bottom sheets, and the system back key.
 
 import type { ReactNode } from 'react';
-import type { BuildContext, Widget } from './widget';
+import type { BuildContext, Listenable, Widget } from './widget';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -12,6 +12,8 @@ export interface RouteOptions {
   barrierDismissible?: boolean;
   /** The system back key while this route is on top; return true when handled (nothing is popped). */
   onBack?: () => boolean;
+  /** Dialogs and sheets that show a page's state: they redraw whenever that state changes. */
+  redrawWith?: Listenable;
 }
 
 export class Route {
@@ -20,6 +22,9 @@ export class Route {
   private resolveClosed!: (value: unknown) => void;
   private backHandler: (() => boolean) | undefined;
   readonly barrierDismissible: boolean;
+  readonly redrawWith: Listenable | undefined;
+  /** @internal The states created for this route's widgets, so that a re-mounted view finds its own. */
+  readonly states = new Map<Widget, { end(): void }>();
 
   constructor(
     readonly kind: RouteKind,
@@ -28,6 +33,7 @@ export class Route {
   ) {
     this.barrierDismissible = options.barrierDismissible ?? kind !== 'page';
     this.backHandler = options.onBack;
+    this.redrawWith = options.redrawWith;
     this.closed = new Promise((resolve) => {
       this.resolveClosed = resolve;
     });
@@ -45,6 +51,8 @@ export class Route {
   /** @internal */
   complete(result: unknown): void {
     this.resolveClosed(result);
+    // The route has gone: its states end now, not when the view happens to unmount.
+    for (const state of [...this.states.values()]) state.end();
   }
 }
 
