@@ -62,6 +62,11 @@ export interface DemoState {
   otpRequests: BoundedMap<string, OtpRequest>;
   deliverCode: CodeDelivery;
   now: () => number;
+  /**
+   * Claims filed through the app (the reimbursement form), oldest first, each a claim-history row in
+   * the reply's own keys; the claim history shows them beside its sample claims.
+   */
+  filedClaims: Array<Record<string, unknown>>;
   /** Addresses that replies point at: the service's own and the chat page's; set once they listen. */
   links: { baseUrl: string; chatUrl: string };
 }
@@ -81,6 +86,7 @@ export async function createDemoState(options: {
     otpRequests: new BoundedMap(1000),
     deliverCode: options.deliverCode ?? (() => {}),
     now: options.now ?? Date.now,
+    filedClaims: [],
     links: { baseUrl: '', chatUrl: '' },
   };
 }
