@@ -15,6 +15,8 @@ export interface Message {
   readonly text: string;
   readonly action?: MessageAction;
   readonly durationMs: number;
+  /** The bar's background; the app's default when not set. */
+  readonly color?: string;
 }
 
 let nextId = 1;
@@ -37,12 +39,13 @@ export class MessageBar {
     return () => this.listeners.delete(listener);
   };
 
-  show(text: string, options: { action?: MessageAction; durationMs?: number } = {}): Message {
+  show(text: string, options: { action?: MessageAction; durationMs?: number; color?: string } = {}): Message {
     const message = {
       id: nextId++,
       text,
       action: options.action,
       durationMs: options.durationMs ?? DEFAULT_MESSAGE_MS,
+      color: options.color,
     };
     this.queue = [...this.queue, message];
     if (this.queue.length === 1) this.startTimer();
@@ -85,7 +88,13 @@ export function MessageBarView({ messenger }: { messenger: MessageBar }) {
   const message = useSyncExternalStore(messenger.subscribe, () => messenger.current);
   if (!message) return null;
   return (
-    <div className="message-bar" role="status" aria-live="polite" key={message.id}>
+    <div
+      className="message-bar"
+      role="status"
+      aria-live="polite"
+      key={message.id}
+      style={message.color ? { background: message.color } : undefined}
+    >
       <span className="message-bar-text">{message.text}</span>
       {message.action && (
         <button
