@@ -1,14 +1,12 @@
 import { showDialogBox, showToast } from './Classess/cls_alert';
 import { RestUser } from './Classess/restuser';
-import { GENERAL_FAILURE } from './Classess/servicerequest';
 import { errorText, writeSession } from './Classess/session';
-import { serviceBaseUrl } from './Classess/settings';
 import { PoweredByFooter } from './Controls/footer';
+import { GuideView } from './Controls/guide';
 import { LoaderDialog } from './Controls/loader';
-import { AppBar } from './platform/appbar';
+import { ScreenState } from './Controls/screen';
 import { Icons } from './platform/icons';
 import { pageRoute, type Route } from './platform/navigator';
-import { PdfViewer } from './platform/pdfviewer';
 import { SharedPreferences } from './platform/preferences';
 import {
   asset,
@@ -28,7 +26,7 @@ export class LoginPage extends StatefulWidget {
   }
 }
 
-export class _LoginPageState extends State<LoginPage> {
+export class _LoginPageState extends ScreenState<LoginPage> {
   passwordHidden = true;
   userText = '';
   passwordText = '';
@@ -61,32 +59,28 @@ export class _LoginPageState extends State<LoginPage> {
       return;
     }
     this.saveTexts();
-    let prefs: SharedPreferences;
     try {
-      prefs = await SharedPreferences.getInstance();
-    } catch (error) {
-      loader.close();
-      if (this.mounted) showDialogBox(context, errorText(error));
-      return;
-    }
-    const result = await RestUser.login(this.userText, this.passwordText);
-    if (!this.mounted) {
-      loader.close();
-      return;
-    }
-    this.setState(() => {
+      const answer = await this.request(
+        async () => {
+          const prefs = await SharedPreferences.getInstance();
+          return { prefs, result: await RestUser.login(this.userText, this.passwordText) };
+        },
+        { loader },
+      );
+      if (!answer) return;
+      const { prefs, result } = answer;
       if (result.errornumber !== 0) {
-        loader.close();
         showDialogBox(context, result.messagestring);
         return;
       }
       writeSession(prefs, result);
-      loader.close();
       toHome(context);
-    });
+    } catch (error) {
+      showDialogBox(context, errorText(error));
+    }
   }
 
-  private replaceWith(route: Route): void {
+  private open(route: Route): void {
     this.context.navigator.replaceRoute(this.context.route, route);
   }
 
@@ -139,10 +133,10 @@ export class _LoginPageState extends State<LoginPage> {
             <ElevatedButton className="login-button" onPressed={() => void this.login()}>
               Login
             </ElevatedButton>
-            <TextButton underline onPressed={() => this.replaceWith(forgotRoute())}>
+            <TextButton underline onPressed={() => this.open(forgotRoute())}>
               Forgot password?
             </TextButton>
-            <TextButton onPressed={() => this.replaceWith(registerRoute())}>Sign Up</TextButton>
+            <TextButton onPressed={() => this.open(registerRoute())}>Sign Up</TextButton>
             <TextButton onPressed={() => this.context.navigator.push(pageRoute(new PanduanPageLogin()))}>
               Buku Panduan
             </TextButton>
@@ -152,21 +146,6 @@ export class _LoginPageState extends State<LoginPage> {
       </Background>
     );
   }
-}
-
-/** The user guide, read from the service's web address. */
-export function guideAddress(): string {
-  return `${serviceBaseUrl()}Doc/panduanaplikasivarelo.pdf`;
-}
-
-/** The view both guide screens show. */
-export function GuideView({ onBack }: { onBack: () => void }) {
-  return (
-    <div className="app-bar-page">
-      <AppBar title="PANDUAN APLIKASI" onBack={onBack} />
-      <PdfViewer url={guideAddress()} errorText={GENERAL_FAILURE} />
-    </div>
-  );
 }
 
 /** The guide for members who are not logged in, pushed on top of the login screen. */

@@ -4,19 +4,13 @@ import { showDialogBox, showToast } from './Classess/cls_alert';
 import { RestClaim } from './Classess/restcclaim';
 import { RestEvent } from './Classess/restEvent';
 import { RestMember } from './Classess/restmember';
-import { GENERAL_FAILURE, TIMEOUT_MS, TimeoutError } from './Classess/servicerequest';
-import {
-  AUTH_TOKEN,
-  endSession,
-  errorText,
-  MEMBER_NO,
-  readSession,
-  USER_NO,
-  writeSession,
-} from './Classess/session';
-import { LoaderDialog } from './Controls/loader';
+import { GENERAL_FAILURE } from './Classess/servicerequest';
+import { AUTH_TOKEN, endSession, errorText, MEMBER_NO, USER_NO, writeSession } from './Classess/session';
+import { GuideView } from './Controls/guide';
+import { SheetList } from './Controls/listsheet';
+import { SessionScreenState } from './Controls/screen';
 import { ErrorPagePage } from './frmerrorpage';
-import { GuideView, LoginPage } from './frmlogin';
+import { LoginPage } from './frmlogin';
 import { isClientFailure } from './Model/json';
 import type { EventAgendaReffPara } from './Model/mdl_event';
 import type { CallUsPara, MemberPara } from './Model/mdl_member';
@@ -50,6 +44,9 @@ import {
 /** Targets whose screens and sheets are not built yet: the tap does nothing. */
 const notBuiltYet = () => {};
 
+/** The home's load chain, as one kind of request: a switch begins it anew. */
+const CHAIN = 'chain';
+
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
 }
@@ -73,21 +70,6 @@ function nowMicros(): number {
 
 export function eventPictureAddress(imageurl: string, epochMicros = nowMicros()): string {
   return `${imageurl}?${pictureStamp(epochMicros)}`;
-}
-
-/**
- * Runs `call` under a 60-second watch that reports the delay; the call is not cancelled and its
- * answer, however late, is still what the returned promise gives. The watch starts before the call,
- * so when the call has a 60-second bound of its own, the delay is reported before that answer.
- */
-function reportAfter60s<T>(call: () => Promise<T>, onDelay: (error: TimeoutError) => void): Promise<T> {
-  const timer = setTimeout(() => onDelay(new TimeoutError()), TIMEOUT_MS);
-  const work = call();
-  work.then(
-    () => clearTimeout(timer),
-    () => clearTimeout(timer),
-  );
-  return work;
 }
 
 const SwitchIcon = () => (
@@ -142,46 +124,31 @@ export class MyHomePage extends StatefulWidget {
   }
 }
 
-export class _MyHomePageState extends State<MyHomePage> {
-  memberno = '';
-  userid = 0;
-  token = '';
+export class _MyHomePageState extends SessionScreenState<MyHomePage> {
   relationid = 0;
   cardno = '';
   badge = '';
   runningtext = '';
   events: EventAgendaReffPara[] = [];
   family: MemberPara[] = [];
-  /** Which run of the load chain is current; a switch starts a new one and the old one's answers are dropped. */
-  private chainRun = 0;
 
   override initState(): void {
     void this.getsession();
   }
 
-  private isCurrent(run: number): boolean {
-    return this.mounted && run === this.chainRun;
-  }
-
   async getsession(): Promise<void> {
-    let session: Awaited<ReturnType<typeof readSession>>;
+    let found: boolean;
     try {
-      session = await readSession({ emptyTokenIsMissing: true });
+      found = await this.takeSession({ emptyTokenIsMissing: true });
     } catch {
       if (this.mounted) showToast(this.context, GENERAL_FAILURE);
       return;
     }
     if (!this.mounted) return;
-    if (session === null) {
+    if (!found) {
       void this.logout();
       return;
     }
-    const { memberno, userid, token } = session;
-    this.setState(() => {
-      this.memberno = memberno;
-      this.userid = userid;
-      this.token = token;
-    });
     void this.getNotification();
   }
 
@@ -192,67 +159,74 @@ export class _MyHomePageState extends State<MyHomePage> {
       if (this.mounted) showToast(this.context, errorText(error));
       return;
     }
-    this.context.navigator.replaceRoute(this.context.route, pageRoute(new LoginPage()));
+    this.replaceWith(new LoginPage());
   }
 
-  /** Chain step 1, the only one under the loading dialog. */
+  /** Chain step 1, the only one under the loading dialog; a switch begins a new chain and drops the old one. */
   async getNotification(): Promise<void> {
-    const context = this.context;
-    const run = ++this.chainRun;
-    const loader = LoaderDialog.showLoadingDialog(context);
     try {
-      const result = await RestClaim.notificationopen(this.memberno, this.userid, this.token);
-      if (this.isCurrent(run)) {
-        this.setState(() => {
-          this.badge = result.jumlahnotifikasi === 0 ? '' : String(result.jumlahnotifikasi);
-        });
-        void this.getMemberProfile(run);
-      }
-      loader.close();
+      const result = await this.request(
+        () => RestClaim.notificationopen(this.memberno, this.userid, this.token),
+        {
+          loader: true,
+          latest: CHAIN,
+        },
+      );
+      if (!result) return;
+      this.setState(() => {
+        this.badge = result.jumlahnotifikasi === 0 ? '' : String(result.jumlahnotifikasi);
+      });
+      void this.getMemberProfile();
     } catch {
-      loader.close();
-      if (this.isCurrent(run)) showToast(context, GENERAL_FAILURE);
+      showToast(this.context, GENERAL_FAILURE);
     }
   }
 
-  async getMemberProfile(run: number): Promise<void> {
-    const report = this.failureReport(run);
+  async getMemberProfile(): Promise<void> {
+    const report = this.oneReport(() => showToast(this.context, GENERAL_FAILURE));
     try {
-      const result = await reportAfter60s(
+      const result = await this.request(
         () => RestMember.memberprofile(this.memberno, this.userid, this.token),
-        report,
+        {
+          partOf: CHAIN,
+          watch: { onDelay: report, late: 'apply' },
+        },
       );
-      if (!this.isCurrent(run)) return;
+      if (!result) return;
       this.setState(() => {
         this.relationid = result.Data.relationid;
         this.cardno = result.Data.cardno;
       });
-      void this.getAgenda(run);
+      void this.getAgenda();
     } catch {
       report();
     }
   }
 
-  async getAgenda(run: number): Promise<void> {
+  async getAgenda(): Promise<void> {
     try {
-      const result = await RestEvent.agendaReff(this.memberno, this.userid, this.token);
-      if (!this.isCurrent(run)) return;
+      const result = await this.request(() => RestEvent.agendaReff(this.memberno, this.userid, this.token), {
+        partOf: CHAIN,
+      });
+      if (!result) return;
       this.setState(() => {
         this.events = result.Data;
       });
-      void this.getRunningText(run);
+      void this.getRunningText();
     } catch {
-      if (!this.isCurrent(run)) return;
       // In the home's own place, whatever lies above it stays.
-      this.context.navigator.replaceRoute(this.context.route, pageRoute(new ErrorPagePage(GENERAL_FAILURE)));
+      this.replaceWith(new ErrorPagePage(GENERAL_FAILURE));
     }
   }
 
-  async getRunningText(run: number): Promise<void> {
-    const report = this.failureReport(run);
+  async getRunningText(): Promise<void> {
+    const report = this.oneReport(() => showToast(this.context, GENERAL_FAILURE));
     try {
-      const result = await reportAfter60s(() => RestMember.getRunningText(this.userid, this.token), report);
-      if (!this.isCurrent(run)) return;
+      const result = await this.request(() => RestMember.getRunningText(this.userid, this.token), {
+        partOf: CHAIN,
+        watch: { onDelay: report, late: 'apply' },
+      });
+      if (!result) return;
       this.setState(() => {
         this.runningtext = result.runningtext;
       });
@@ -261,60 +235,53 @@ export class _MyHomePageState extends State<MyHomePage> {
     }
   }
 
-  /** The step's one toast, for its time-out or its failure, whichever comes first. */
-  private failureReport(run: number): () => void {
-    const context = this.context;
+  /** A step's one report, for its time-out or its failure, whichever comes first. */
+  private oneReport(show: () => void): () => void {
     let reported = false;
     return () => {
-      if (reported || !this.isCurrent(run)) return;
+      if (reported) return;
       reported = true;
-      showToast(context, GENERAL_FAILURE);
+      show();
     };
+  }
+
+  /** The family and call-us lookups: the loading dialog, the delay or failure as a toast, a late answer still shown. */
+  private lookup<T>(call: () => Promise<T>): Promise<T | undefined> {
+    const toast = (error: unknown) => showToast(this.context, errorText(error));
+    return this.request(call, { loader: true, watch: { onDelay: toast, late: 'apply' } }).catch((error) => {
+      toast(error);
+      return undefined;
+    });
   }
 
   async getFamily(): Promise<void> {
-    const context = this.context;
-    const loader = LoaderDialog.showLoadingDialog(context);
-    const delay = (error: Error) => {
-      if (this.mounted) showToast(context, errorText(error));
-    };
-    try {
-      const result = await reportAfter60s(
-        () => RestMember.memberfamily(this.memberno, this.userid, this.token),
-        delay,
-      );
-      loader.close();
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.family = result.Family;
-      });
-      showModalBottomSheet(context, (sheet) => this.familySheet(sheet));
-    } catch (error) {
-      loader.close();
-      delay(error instanceof Error ? error : new Error(errorText(error)));
-    }
+    const result = await this.lookup(() => RestMember.memberfamily(this.memberno, this.userid, this.token));
+    if (!result) return;
+    this.setState(() => {
+      this.family = result.Family;
+    });
+    showModalBottomSheet(this.context, (sheet) => this.familySheet(sheet));
   }
 
   async switchUser(memberno: string, sheet: BuildContext): Promise<void> {
-    const context = this.context;
+    // The tap that chose the member ends before the dialog covers the sheet.
     await new Promise((resolve) => setTimeout(resolve, 0));
     if (!this.mounted) return;
-    const loader = LoaderDialog.showLoadingDialog(context);
     try {
-      const result = await RestMember.switchuser(memberno, this.userid, this.token);
-      if (!this.mounted) {
-        loader.close();
-        return;
-      }
+      const result = await this.request(
+        async () => {
+          const answer = await RestMember.switchuser(memberno, this.userid, this.token);
+          if (answer.errornumber === 0 && this.mounted) {
+            const prefs = await SharedPreferences.getInstance();
+            writeSession(prefs, answer.Data, [MEMBER_NO, USER_NO, AUTH_TOKEN]);
+          }
+          return answer;
+        },
+        { loader: true },
+      );
+      if (!result) return;
       if (result.errornumber !== 0) {
-        loader.close();
-        showDialogBox(context, result.messagestring);
-        return;
-      }
-      const prefs = await SharedPreferences.getInstance();
-      writeSession(prefs, result.Data, [MEMBER_NO, USER_NO, AUTH_TOKEN]);
-      if (!this.mounted) {
-        loader.close();
+        showDialogBox(this.context, result.messagestring);
         return;
       }
       const chosen = result.Data;
@@ -323,56 +290,43 @@ export class _MyHomePageState extends State<MyHomePage> {
         this.userid = chosen.userid;
         this.token = chosen.usertoken;
       });
-      loader.close();
       closeRoute(sheet);
-      showToast(context, 'Pilih Peserta Success');
+      showToast(this.context, 'Pilih Peserta Success');
       void this.getNotification();
     } catch (error) {
-      loader.close();
-      if (this.mounted) showToast(context, errorText(error));
+      showToast(this.context, errorText(error));
     }
   }
 
   async getCallUs(): Promise<void> {
-    const context = this.context;
-    const loader = LoaderDialog.showLoadingDialog(context);
-    const delay = (error: Error) => {
-      if (this.mounted) showToast(context, errorText(error));
-    };
-    try {
-      const result = await reportAfter60s(() => RestMember.getCallUs(this.userid, this.token), delay);
-      loader.close();
-      if (!this.mounted) return;
-      const contacts = result.Data;
-      showModalBottomSheet(context, () => this.callUsSheet(contacts));
-    } catch (error) {
-      loader.close();
-      delay(error instanceof Error ? error : new Error(errorText(error)));
-    }
+    const result = await this.lookup(() => RestMember.getCallUs(this.userid, this.token));
+    if (!result) return;
+    const contacts = result.Data;
+    showModalBottomSheet(this.context, () => this.callUsSheet(contacts));
   }
 
   async getChatBot(): Promise<void> {
     try {
-      const result = await RestMember.ChatBot(this.memberno, this.userid, this.token);
-      if (!this.mounted) return;
-      this.context.navigator.push(pageRoute(new ChatBotPage(result.Data.url)));
+      const result = await this.request(() => RestMember.ChatBot(this.memberno, this.userid, this.token));
+      if (result) this.push(new ChatBotPage(result.Data.url));
     } catch (error) {
-      if (this.mounted) showToast(this.context, errorText(error));
+      showToast(this.context, errorText(error));
     }
   }
 
   async getPanicTransaction(): Promise<void> {
-    const context = this.context;
     try {
-      const result = await RestClaim.getclaimpanic(this.memberno, this.userid, this.token);
-      if (!this.mounted) return;
+      const result = await this.request(() =>
+        RestClaim.getclaimpanic(this.memberno, this.userid, this.token),
+      );
+      if (!result) return;
       if (result.errornumber !== 0) {
-        showDialogBox(context, isClientFailure(result) ? result.messagestring : 'Claim Tidak ditemukan');
+        showDialogBox(this.context, isClientFailure(result) ? result.messagestring : 'Claim Tidak ditemukan');
         return;
       }
       this.open(panicButtonRoute());
     } catch {
-      if (this.mounted) showToast(context, GENERAL_FAILURE);
+      showToast(this.context, GENERAL_FAILURE);
     }
   }
 
@@ -482,31 +436,28 @@ export class _MyHomePageState extends State<MyHomePage> {
   }
 
   familySheet(sheet: BuildContext): ReactNode {
+    const entries = this.family.map((member) => ({
+      lines: [
+        { text: `${member.membername} ` },
+        { text: `${member.familystatus} `, muted: true },
+        { text: member.cardno },
+      ],
+      action: (
+        <button
+          type="button"
+          className="round-action"
+          aria-label={`switch to ${member.membername}`}
+          onClick={() => void this.switchUser(member.memberno, sheet)}
+        >
+          <SwitchIcon />
+        </button>
+      ),
+    }));
     return (
       <div className="sheet family-sheet">
         <h2 className="sheet-title">Pilih Peserta As</h2>
         <hr className="sheet-divider" />
-        <ul className="sheet-list">
-          {this.family.map((member, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list is read by position
-            <li className="sheet-entry" key={i}>
-              <span className="sheet-entry-number">{`${i + 1}.`}</span>
-              <span className="sheet-entry-text">
-                <span>{`${member.membername} `}</span>
-                <span className="sheet-entry-muted">{`${member.familystatus} `}</span>
-                <span>{member.cardno}</span>
-              </span>
-              <button
-                type="button"
-                className="round-action"
-                aria-label={`switch to ${member.membername}`}
-                onClick={() => void this.switchUser(member.memberno, sheet)}
-              >
-                <SwitchIcon />
-              </button>
-            </li>
-          ))}
-        </ul>
+        <SheetList entries={entries} />
         <ElevatedButton className="sheet-close" onPressed={() => closeRoute(sheet)}>
           Tutup
         </ElevatedButton>
@@ -515,34 +466,26 @@ export class _MyHomePageState extends State<MyHomePage> {
   }
 
   callUsSheet(contacts: CallUsPara[]): ReactNode {
+    const entries = contacts.map((contact) => {
+      const link = telLink(contact.phone);
+      const label = `call ${contact.contact}`;
+      return {
+        lines: [{ text: `${contact.contact} ` }, { text: `${contact.phonedisplay} `, muted: true }],
+        action: link ? (
+          <a className="round-action" href={link} aria-label={label}>
+            {Icons.phone()}
+          </a>
+        ) : (
+          <span className="round-action disabled" role="img" aria-label={label}>
+            {Icons.phone()}
+          </span>
+        ),
+      };
+    });
     return (
       <div className="sheet callus-sheet">
         <div className="callus-card">
-          <ul className="sheet-list">
-            {contacts.map((contact, i) => {
-              const link = telLink(contact.phone);
-              const label = `call ${contact.contact}`;
-              return (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown by position
-                <li className="sheet-entry" key={i}>
-                  <span className="sheet-entry-number">{`${i + 1}.`}</span>
-                  <span className="sheet-entry-text">
-                    <span>{`${contact.contact} `}</span>
-                    <span className="sheet-entry-muted">{`${contact.phonedisplay} `}</span>
-                  </span>
-                  {link ? (
-                    <a className="round-action" href={link} aria-label={label}>
-                      {Icons.phone()}
-                    </a>
-                  ) : (
-                    <span className="round-action disabled" role="img" aria-label={label}>
-                      {Icons.phone()}
-                    </span>
-                  )}
-                </li>
-              );
-            })}
-          </ul>
+          <SheetList entries={entries} />
         </div>
       </div>
     );

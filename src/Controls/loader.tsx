@@ -23,10 +23,13 @@ export class LoaderDialog {
         { barrierDismissible: false },
       ),
     );
+    let closing = false;
     return {
       route,
       closed: route.closed,
       close: () => {
+        if (closing) return;
+        closing = true;
         context.navigator.removeRoute(route);
       },
     };
