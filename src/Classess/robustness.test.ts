@@ -311,19 +311,22 @@ const answer: (valid: unknown) => fc.Arbitrary<Answer> = (valid) =>
 // ---------------------------------------------------------------------------------------------------
 // The invariant
 
-/** Whether `got` is a record of the same make as `like`: same class, keys and field types. */
+/**
+ * Whether `got` is a record of the same make as `like`: same class, keys and field types. `like` was
+ * read from a reply built on the record's own defaults, so it holds null exactly where a field's
+ * default is null; anywhere else a null is a missing value read as if it were allowed.
+ */
 function wellFormed(got: unknown, like: unknown): boolean {
-  // Optional fields (readIntOptional, readTextOptional, ...) may come back null.
-  if (typeof like === 'number') return got === null || Number.isSafeInteger(got);
-  if (typeof like === 'string') return typeof got === 'string' || got === null;
   if (like === null)
     return got === null || typeof got === 'string' || got instanceof Date || typeof got === 'object';
-  if (like instanceof Date) return got === null || (got instanceof Date && !Number.isNaN(got.getTime()));
+  if (typeof like === 'number') return Number.isSafeInteger(got);
+  if (typeof like === 'string') return typeof got === 'string';
+  if (like instanceof Date) return got instanceof Date && !Number.isNaN(got.getTime());
   if (Array.isArray(like))
     return Array.isArray(got) && (like.length === 0 || got.every((x) => wellFormed(x, like[0])));
   if (typeof like === 'object') {
-    if (got === null) return true;
-    if (typeof got !== 'object' || Object.getPrototypeOf(got) !== Object.getPrototypeOf(like)) return false;
+    if (typeof got !== 'object' || got === null || Object.getPrototypeOf(got) !== Object.getPrototypeOf(like))
+      return false;
     const keys = Object.keys(like);
     if (Object.keys(got as object).join() !== keys.join()) return false;
     return keys.every((k) =>
