@@ -452,7 +452,7 @@ describe('home actions', () => {
     expect(server.requests.at(-1)?.json).toEqual({ userid: 42, token: 'tok-1' });
     expect(screen.getByText('(021) 555 0100')).toBeTruthy();
     expect(screen.getByLabelText('call Call Center').getAttribute('href')).toBe('tel:+62215550100');
-    expect(screen.getByLabelText('call Kode').getAttribute('href')).toBe('tel:123');
+    expect(screen.getByLabelText('call Kode').getAttribute('href')).toBeNull();
     expect(screen.getByLabelText('call Kosong').getAttribute('href')).toBeNull();
     expect(kinds(nav)).toEqual(['page', 'sheet']);
   });

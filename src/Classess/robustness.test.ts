@@ -312,11 +312,13 @@ const answer: (valid: unknown) => fc.Arbitrary<Answer> = (valid) =>
 // The invariant
 
 /**
- * Whether `got` is a record of the same make as `like`: same class, keys and field types. `like` was
- * read from a reply built on the record's own defaults, so it holds null exactly where a field's
- * default is null; anywhere else a null is a missing value read as if it were allowed.
+ * Whether `got` is a record of the same make as `like`: same class, keys and field types. A field may
+ * be null only where its default is null: where `like`, read from a reply built on the defaults, holds
+ * null, or where `defaults` (a new record of the class, whose top-level objects the valid reply fills
+ * in) does. Anywhere else a null is a missing value read as if it were allowed.
  */
-function wellFormed(got: unknown, like: unknown): boolean {
+function wellFormed(got: unknown, like: unknown, defaults?: unknown): boolean {
+  if (got === null && defaults === null) return true;
   if (like === null)
     return got === null || typeof got === 'string' || got instanceof Date || typeof got === 'object';
   if (typeof like === 'number') return Number.isSafeInteger(got);
@@ -329,11 +331,18 @@ function wellFormed(got: unknown, like: unknown): boolean {
       return false;
     const keys = Object.keys(like);
     if (Object.keys(got as object).join() !== keys.join()) return false;
+    const inner = (defaults ?? {}) as Record<string, unknown>;
     return keys.every((k) =>
-      wellFormed((got as Record<string, unknown>)[k], (like as Record<string, unknown>)[k]),
+      wellFormed((got as Record<string, unknown>)[k], (like as Record<string, unknown>)[k], inner[k]),
     );
   }
   return typeof got === typeof like;
+}
+
+/** A record of the failure's class as it is made, before any reading. */
+function ownDefaults(failure: unknown): unknown {
+  if (typeof failure !== 'object' || failure === null) return undefined;
+  return new (failure.constructor as new () => unknown)();
 }
 
 /** The failure record with another message, for operations whose message is the error's own text. */
@@ -363,7 +372,7 @@ describe('damaged replies never make an operation throw', () => {
         if (isFailure && JSON.stringify(got) === JSON.stringify(asFailure)) {
           expect(got).toStrictEqual(asFailure);
         } else {
-          expect(wellFormed(got, read)).toBe(true);
+          expect(wellFormed(got, read, ownDefaults(subject.failure))).toBe(true);
         }
       }),
       { numRuns: 40 },

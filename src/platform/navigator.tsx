@@ -155,13 +155,18 @@ export const rootNavigator = new NavigatorState();
 /**
  * Turns the browser's back into the system back key: a guard history entry sits above the app's own,
  * so each back lands on the app's entry and is pushed again while the app goes on. When the last
- * route pops, the app's entry is left behind too.
+ * route pops, the app's entry is left behind too. A reload finds its guard already in place and adds
+ * no other, so one back still leaves the app from its only screen.
  */
 export function bindBrowserBack(navigator: NavigatorState, win: Window = window): () => void {
   const GUARD = { appGuard: true };
   let leaving = false;
   let atGuard = true;
-  win.history.pushState(GUARD, '');
+  const state = win.history.state as { appGuard?: boolean } | null;
+  if (!state?.appGuard) {
+    win.history.replaceState({ appBase: true }, '');
+    win.history.pushState(GUARD, '');
+  }
   const onPop = () => {
     if (leaving) return;
     atGuard = false;

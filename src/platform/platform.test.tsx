@@ -57,7 +57,7 @@ describe('navigator', () => {
 
   it('the browser back becomes one back-key press, and the last one leaves the app entry behind', () => {
     const listeners: Array<() => void> = [];
-    const history = { pushState: vi.fn(), go: vi.fn(), back: vi.fn() };
+    const history = { state: null, pushState: vi.fn(), replaceState: vi.fn(), go: vi.fn(), back: vi.fn() };
     const win = {
       history,
       addEventListener: (_: string, l: () => void) => listeners.push(l),
@@ -75,6 +75,64 @@ describe('navigator', () => {
     expect(nav.routes).toHaveLength(0);
     expect(history.pushState).toHaveBeenCalledTimes(2);
     expect(history.go).toHaveBeenCalledWith(-1);
+  });
+});
+
+/** A browser's session history: entries, the current one, and popstate on every move. */
+class FakeWindow {
+  entries: unknown[] = [{ site: 'before' }];
+  index = 0;
+  private listeners = new Set<() => void>();
+  readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
+  constructor() {
+    const win = this;
+    this.history = {
+      get state() {
+        return win.entries[win.index];
+      },
+      pushState(state: unknown) {
+        win.entries = [...win.entries.slice(0, win.index + 1), state];
+        win.index++;
+      },
+      replaceState(state: unknown) {
+        win.entries[win.index] = state;
+      },
+      go(n = 0) {
+        win.index += n;
+        for (const l of [...win.listeners]) l();
+      },
+    };
+  }
+  /** The member opens the app: a new entry of the app's own address. */
+  open(): void {
+    this.history.pushState(null, '');
+  }
+  /** A reload keeps the history and its current entry, and starts the app anew. */
+  start(): NavigatorState {
+    for (const l of [...this.listeners]) this.listeners.delete(l);
+    const nav = new NavigatorState();
+    nav.push(pageRoute(new Label('only')));
+    bindBrowserBack(nav, this as unknown as Window);
+    return nav;
+  }
+  addEventListener(_: string, l: () => void) {
+    this.listeners.add(l);
+  }
+  removeEventListener(_: string, l: () => void) {
+    this.listeners.delete(l);
+  }
+}
+
+describe('browser back across reloads', () => {
+  it.each([0, 1, 5])('after %i reloads one back leaves the app from its only screen', (reloads) => {
+    const win = new FakeWindow();
+    win.open();
+    let nav = win.start();
+    for (let i = 0; i < reloads; i++) nav = win.start();
+    const exit = vi.spyOn(nav, 'onExit');
+    win.history.go(-1);
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(win.index).toBe(0);
   });
 });
 
