@@ -2,7 +2,9 @@ import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { precompressDirectory } from '../build/precompress';
 import { contentSecurityPolicy } from './static';
 import { startTestServer, type TestServer } from './testkit';
 
@@ -146,5 +148,72 @@ describe('without a built app', () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+describe('compressed copies written at build time', () => {
+  const BIG = `export const text = ${JSON.stringify('varelo '.repeat(400))};`;
+  let compressed: TestServer;
+  let dir: string;
+
+  beforeAll(async () => {
+    dir = await mkdtemp(path.join(tmpdir(), 'demo-compressed-'));
+    await mkdir(path.join(dir, 'assets'));
+    await writeFile(path.join(dir, 'index.html'), `${INDEX}${' '.repeat(600)}`);
+    await writeFile(path.join(dir, 'assets', 'index-big.js'), BIG);
+    await writeFile(path.join(dir, 'assets', 'index-small.js'), 'console.log(2)');
+    await precompressDirectory(dir);
+    compressed = await startTestServer({ distDir: dir, frameSources: [] });
+  });
+  afterAll(async () => {
+    await compressed.close();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  function get(rawPath: string, acceptEncoding?: string) {
+    return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      const url = new URL(compressed.url);
+      const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+      http
+        .get({ host: url.hostname, port: url.port, path: rawPath, headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject);
+    });
+  }
+
+  const decoders: Record<string, (b: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    identity: (b) => b,
+  };
+
+  it.each([
+    { accept: 'gzip, deflate, br', sent: 'br' },
+    { accept: 'gzip', sent: 'gzip' },
+    { accept: 'br;q=0, gzip;q=0.5', sent: 'gzip' },
+    { accept: '*', sent: 'br' },
+    { accept: 'deflate', sent: 'identity' },
+    { accept: undefined, sent: 'identity' },
+  ])('Accept-Encoding $accept gets $sent', async ({ accept, sent }) => {
+    const { headers, body } = await get('/assets/index-big.js', accept);
+    expect(headers['content-encoding'] ?? 'identity').toBe(sent);
+    expect(headers.vary).toBe('Accept-Encoding');
+    expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(decoders[sent](body).toString()).toBe(BIG);
+    if (sent !== 'identity') expect(body.length).toBeLessThan(BIG.length / 4);
+  });
+
+  it('the page itself is compressed but never cached; a small file goes as it is', async () => {
+    const page = await get('/', 'br');
+    expect(page.headers['content-encoding']).toBe('br');
+    expect(page.headers['cache-control']).toBe('no-cache');
+    expect(brotliDecompressSync(page.body).toString()).toContain(INDEX);
+    const small = await get('/assets/index-small.js', 'br');
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(small.headers.vary).toBeUndefined();
+    expect(small.body.toString()).toBe('console.log(2)');
   });
 });

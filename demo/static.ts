@@ -97,6 +97,48 @@ function decodePath(urlPath: string): string | undefined {
   }
 }
 
+const ENCODINGS = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+] as const;
+
+/** The codings a request's Accept-Encoding allows (q=0 refuses one). */
+function accepted(header: string | string[] | undefined): Set<string> {
+  const allowed = new Set<string>();
+  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name !== '' && !(q !== undefined && Number(q.slice(2)) === 0)) allowed.add(name);
+  }
+  return allowed;
+}
+
+async function isFile(file: string): Promise<boolean> {
+  try {
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** The build's precompressed copy of `file` that the request accepts, brotli first. */
+async function compressedCopy(
+  file: string,
+  acceptEncoding: string | string[] | undefined,
+): Promise<{ file: string; encoding: string } | undefined> {
+  const allowed = accepted(acceptEncoding);
+  for (const { encoding, suffix } of ENCODINGS) {
+    if ((allowed.has(encoding) || allowed.has('*')) && (await isFile(file + suffix)))
+      return { file: file + suffix, encoding };
+  }
+  return undefined;
+}
+
+async function hasCompressedCopy(file: string): Promise<boolean> {
+  for (const { suffix } of ENCODINGS) if (await isFile(file + suffix)) return true;
+  return false;
+}
+
 export interface StaticSite {
   root: string;
   csp: string;
@@ -125,18 +167,22 @@ export async function serveStatic(
     if (!found) return sendText(res, 404, 'The app is not built', security);
   }
   const { file, relative } = found;
-  const info = await stat(file);
   const type = CONTENT_TYPES[path.extname(relative).toLowerCase()] ?? 'application/octet-stream';
   // Vite names the files under assets/ by their content hash, so they never change.
   const hashed = relative.startsWith('assets/');
+  const copy = await compressedCopy(file, req.headers['accept-encoding']);
+  const sent = copy?.file ?? file;
+  const info = await stat(sent);
   res.writeHead(200, {
     'Content-Type': type,
     'Content-Length': String(info.size),
     'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ...(copy ? { 'Content-Encoding': copy.encoding } : {}),
+    ...(copy !== undefined || (await hasCompressedCopy(file)) ? { Vary: 'Accept-Encoding' } : {}),
     ...security,
   });
   if (req.method === 'HEAD') return void res.end();
-  createReadStream(file)
+  createReadStream(sent)
     .on('error', () => res.destroy())
     .pipe(res);
 }
