@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { precompress } from './build/precompress';
+import { buildYear } from './build/buildyear.ts';
+import { precompress } from './build/precompress.ts';
 
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [react(), buildYear(), precompress()],
   build: { target: 'es2022', sourcemap: false, reportCompressedSize: true },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],

@@ -29,8 +29,12 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /** A fresh phone (empty storage) in portrait, on about:blank until the test opens the app. */
-export async function newPhonePage(browser: Browser): Promise<Page> {
+export async function newPhonePage(
+  browser: Browser,
+  options: { javaScriptEnabled?: boolean } = {},
+): Promise<Page> {
   const context = await browser.newContext({
+    ...options,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,

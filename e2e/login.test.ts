@@ -38,6 +38,15 @@ describe.skipIf(!hasBrowser)('first start and login', () => {
     await gone(page.getByText(text, { exact: true }));
   }
 
+  it('paints the splash from the page itself, before any script has run', async () => {
+    const page = await newPhonePage(browser, { javaScriptEnabled: false });
+    await page.goto(baseUrl);
+    await visible(page.getByRole('img', { name: 'NEW Varelo' }));
+    expect(await page.getByText(/^NEW Varelo\s+POWERED BY Tovrin \d{4}$/).isVisible()).toBe(true);
+    await screenshot(page, 'login-00-splash-without-scripts');
+    await page.context().close();
+  });
+
   it('shows the splash, then the login screen, checks the fields and signs in', async () => {
     const page = await newPhonePage(browser);
     const errors = watchErrors(page);
