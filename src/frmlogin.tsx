@@ -18,7 +18,7 @@ import {
   TextField,
 } from './platform/ui';
 import { State, StatefulWidget } from './platform/widget';
-import { forgotRoute, homeRoute, registerRoute, toHome } from './routes';
+import { forgotRoute, homeRoute, prefetchHome, registerRoute, toHome } from './routes';
 
 export class LoginPage extends StatefulWidget {
   createState() {
@@ -32,6 +32,12 @@ export class _LoginPageState extends ScreenState<LoginPage> {
   passwordText = '';
   readonly userController = new TextEditingController();
   readonly passwordController = new TextEditingController();
+
+  private stopPrefetch: () => void = () => {};
+
+  override initState(): void {
+    this.stopPrefetch = prefetchHome();
+  }
 
   private saveTexts(): void {
     this.userText = this.userController.text;
@@ -85,6 +91,7 @@ export class _LoginPageState extends ScreenState<LoginPage> {
   }
 
   override dispose(): void {
+    this.stopPrefetch();
     this.userController.dispose();
     this.passwordController.dispose();
   }
@@ -113,6 +120,7 @@ export class _LoginPageState extends ScreenState<LoginPage> {
               keyboard="email"
               centered
               leading={Icons.email()}
+              trailing={<span className="text-field-spacer" aria-hidden />}
             />
             <TextField
               controller={this.passwordController}
@@ -121,6 +129,7 @@ export class _LoginPageState extends ScreenState<LoginPage> {
               hint="Password / kata kunci"
               obscure={this.passwordHidden}
               centered
+              onSubmitted={() => void this.login()}
               leading={Icons.key()}
               trailing={
                 <IconButton

@@ -530,9 +530,9 @@ export class _MyHomePageState extends SessionScreenState<MyHomePage> {
         </div>
         <button
           type="button"
-          className="home-settings"
+          className="home-settings floating-action"
           title="Increment"
-          aria-label="Increment"
+          aria-label="Settings"
           onClick={() => this.open(settingsRoute())}
         >
           {Icons.settings({ size: 28 })}

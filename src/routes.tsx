@@ -26,6 +26,20 @@ export function homeRoute(): Route {
   return lazyRoute('MyHomePage', () => import('./frmmain').then((m) => new m.MyHomePage()));
 }
 
+/**
+ * Fetches the home's code while the member is still on the login screen, once the page is idle, so
+ * that signing in waits only for the service. Nothing is drawn; gives the way to call it off.
+ */
+export function prefetchHome(): () => void {
+  const fetchCode = () => void import('./frmmain').catch(() => {});
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fetchCode, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(fetchCode, 1000);
+  return () => clearTimeout(timer);
+}
+
 /** Clears the whole stack and opens a new home dashboard. */
 export function toHome(context: Pick<BuildContext, 'navigator'>): void {
   context.navigator.pushAndRemoveAll(homeRoute());

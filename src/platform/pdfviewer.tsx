@@ -4,8 +4,12 @@
 
 import { useEffect, useRef, useState } from 'react';
 import './pdfviewer.css';
+import type { PdfWorker } from './pdfengine';
+import { CircularProgressIndicator } from './ui';
 
-type Phase = { kind: 'loading'; percent: number } | { kind: 'shown' } | { kind: 'failed' };
+/** Downloading with its share received, then opening until the first page is drawn. */
+type Phase =
+  { kind: 'loading'; percent: number } | { kind: 'opening' } | { kind: 'shown' } | { kind: 'failed' };
 
 /** The progress as shown: whole per cent with one zero decimal, e.g. "42.0 %". */
 export function progressText(percent: number): string {
@@ -51,22 +55,29 @@ export function PdfViewer({ url, errorText }: { url: string; errorText: string }
     const host = pagesRef.current;
     const abort = new AbortController();
     let destroy: (() => void) | undefined;
+    let worker: PdfWorker | undefined;
     const show = (next: Phase) => {
       if (!abort.signal.aborted) setPhase(next);
     };
+    // The engine and its worker load while the document downloads, not after.
+    const engine = import('./pdfengine').then((m) => {
+      if (!abort.signal.aborted) worker = m.startWorker();
+      return m;
+    });
+    engine.catch(() => {});
     (async () => {
       const bytes = await downloadDocument(
         url,
         (percent) => show({ kind: 'loading', percent }),
         abort.signal,
       );
-      const { openPdf } = await import('./pdfengine');
+      show({ kind: 'opening' });
+      const { openPdf } = await engine;
       if (abort.signal.aborted) return;
-      const task = openPdf(bytes);
+      const task = openPdf(bytes, worker);
       destroy = () => void task.destroy();
       const doc = await task.promise;
       if (abort.signal.aborted || !host) return;
-      show({ kind: 'shown' });
       const width = host.clientWidth || 360;
       const ratio = globalThis.devicePixelRatio || 1;
       for (let n = 1; n <= doc.numPages; n++) {
@@ -80,11 +91,13 @@ export function PdfViewer({ url, errorText }: { url: string; errorText: string }
         canvas.setAttribute('aria-label', `page ${n}`);
         host.appendChild(canvas);
         await page.render({ canvas, viewport }).promise;
+        if (n === 1) show({ kind: 'shown' });
       }
     })().catch(() => show({ kind: 'failed' }));
     return () => {
       abort.abort();
       destroy?.();
+      worker?.destroy();
       host?.replaceChildren();
     };
   }, [url]);
@@ -93,6 +106,11 @@ export function PdfViewer({ url, errorText }: { url: string; errorText: string }
     <div className="pdf-viewer">
       <div className="pdf-pages" ref={pagesRef} hidden={phase.kind === 'failed'} />
       {phase.kind === 'loading' && <p className="pdf-status">{progressText(phase.percent)}</p>}
+      {phase.kind === 'opening' && (
+        <div className="pdf-status">
+          <CircularProgressIndicator />
+        </div>
+      )}
       {phase.kind === 'failed' && <p className="pdf-status">{errorText}</p>}
     </div>
   );

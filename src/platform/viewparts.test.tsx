@@ -9,6 +9,7 @@ import { Marquee } from './marquee';
 import { PdfViewer, progressText } from './pdfviewer';
 
 vi.mock('./pdfengine', () => ({
+  startWorker: () => ({ destroy: () => {} }),
   openPdf: () => {
     const page = {
       getViewport: ({ scale }: { scale: number }) => ({ width: 600 * scale, height: 800 * scale }),
