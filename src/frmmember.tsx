@@ -7,6 +7,7 @@ import { Glyphs, NumberedCard, SectionHeading } from './Controls/cardlist';
 import { Scaffold, SessionScreenState } from './Controls/screen';
 import { ErrorPagePage } from './frmerrorpage';
 import { MemberPageDataPara, type MemberPageDataViewResult, type PlanIDPara } from './Model/mdl_member';
+import type { Route } from './platform/navigator';
 import { asset } from './platform/ui';
 import { type BuildContext, StatefulWidget, StatelessWidget } from './platform/widget';
 import { claimRoute, memberSOBRoute, toHome } from './routes';
@@ -83,7 +84,8 @@ export class _MemberPageState extends SessionScreenState<MemberPage> {
     this.push(new CardPreviewPage(this.resultmember ?? new MemberPageDataPara()));
   }
 
-  private open(route: ReturnType<typeof claimRoute>): void {
+  /** Another top screen in this one's place. */
+  private open(route: Route): void {
     this.context.navigator.replaceRoute(this.context.route, route);
   }
 
@@ -176,22 +178,24 @@ function MemberCard(props: CardTexts & { size: 'small' | 'large' }) {
     <div
       className={`member-card ${props.size}`}
       style={{ backgroundImage: `url("${asset('images/bg_card.png')}")` }}
-      role="img"
+      role="group"
       aria-label="E-CARD"
     >
       <div className="member-card-texts">
         <p className="member-card-number">{`${props.cardno} `}</p>
         <p className="member-card-name">{`${props.membername} `}</p>
-        <p className="member-card-row id">
-          <span className="member-card-label">Nomor Peserta</span>
-          <span>:</span>
-          <span className="member-card-value">{`${props.clientmemberid} `}</span>
-        </p>
-        <p className="member-card-row nik">
-          <span className="member-card-label">NIK</span>
-          <span>:</span>
-          <span className="member-card-value">{`${props.noktp} `}</span>
-        </p>
+        <div className="member-card-ids">
+          <p className="member-card-row">
+            <span className="member-card-label">Nomor Peserta</span>
+            <span className="member-card-colon">:</span>
+            <span className="member-card-value">{`${props.clientmemberid} `}</span>
+          </p>
+          <p className="member-card-row nik">
+            <span className="member-card-label">NIK</span>
+            <span className="member-card-colon">:</span>
+            <span className="member-card-value">{`${props.noktp} `}</span>
+          </p>
+        </div>
       </div>
     </div>
   );
