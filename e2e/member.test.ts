@@ -71,7 +71,7 @@ describe.skipIf(!hasBrowser)('member data, benefits and notifications', () => {
     // Member data: the card whole on the screen, then the plans and the family.
     await tile(page, 'Data').tap();
     await visible(page.getByRole('heading', { name: 'DATA PESERTA' }));
-    const card = page.getByRole('group', { name: 'E-CARD' });
+    const card = page.getByRole('figure', { name: 'E-CARD' });
     await visible(card.getByText(`${PRINCIPAL.cardno} `, { exact: true }));
     await gone(page.locator('.loading-dialog'));
     await onScreen(page, card);

@@ -72,7 +72,7 @@ async function openLoaded(): Promise<NavigatorState> {
 }
 
 const cardTexts = () =>
-  [...screen.getByRole('group', { name: 'E-CARD' }).querySelectorAll('p')].map((p) => p.textContent);
+  [...screen.getByRole('figure', { name: 'E-CARD' }).querySelectorAll('p')].map((p) => p.textContent);
 const list = (name: string) => within(screen.getByRole('list', { name }));
 const cardLines = (name: string) =>
   list(name)

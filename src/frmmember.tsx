@@ -175,10 +175,9 @@ interface CardTexts {
  */
 function MemberCard(props: CardTexts & { size: 'small' | 'large' }) {
   return (
-    <div
+    <figure
       className={`member-card ${props.size}`}
       style={{ backgroundImage: `url("${asset('images/bg_card.png')}")` }}
-      role="group"
       aria-label="E-CARD"
     >
       <div className="member-card-texts">
@@ -197,7 +196,7 @@ function MemberCard(props: CardTexts & { size: 'small' | 'large' }) {
           </p>
         </div>
       </div>
-    </div>
+    </figure>
   );
 }
 
