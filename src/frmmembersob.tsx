@@ -1,7 +1,29 @@
-// Not built yet: a placeholder that leads back home.
+// The member's schedule of benefits, cashless and reimbursement apart, with a filter by sub-benefit.
 
-import { ScreenState } from './Controls/screen';
+import './frmmembersob.css';
+import { RestMember } from './Classess/restmember';
+import { Glyphs, NoDataFound, NumberedCard } from './Controls/cardlist';
+import { Scaffold, SessionScreenState } from './Controls/screen';
+import type { SOBPara } from './Model/mdl_member';
+import { closeRoute, showDialog } from './platform/dialogs';
+import { Icons } from './platform/icons';
+import { ElevatedButton, IconButton, TextEditingController, TextField } from './platform/ui';
 import { StatefulWidget } from './platform/widget';
+
+const AS_CHARGE = 'AS CHARGE / SESUAI TAGIHAN';
+
+type Facility = 'CASHLESS' | 'REIMBURSE';
+
+/** What an "as charged" benefit is paid at: the agreed tariff when cashless, the firm's when reimbursed. */
+const AS_CHARGE_WORDING: Record<Facility, string> = {
+  CASHLESS: 'Sesuai Tarif Kesepakatan',
+  REIMBURSE: 'Sesuai Tarif Perseroan',
+};
+
+/** A benefit's explanation as its section shows it; "|" separates its lines. */
+export function summaryText(summarysla: string, facility: Facility): string {
+  return summarysla.replaceAll(AS_CHARGE, AS_CHARGE_WORDING[facility]).replaceAll('|', '\n');
+}
 
 export class MemberSOBPage extends StatefulWidget {
   createState() {
@@ -9,13 +31,124 @@ export class MemberSOBPage extends StatefulWidget {
   }
 }
 
-class _MemberSOBPageState extends ScreenState<MemberSOBPage> {
-  override onBackKey(): boolean {
-    this.toHome();
-    return true;
+export class _MemberSOBPageState extends SessionScreenState<MemberSOBPage> {
+  /** Kept for the screen's life, so the dialog shows the last filter again. */
+  readonly filter = new TextEditingController();
+  rows: SOBPara[] = [];
+  cashless: SOBPara[] = [];
+  reimburse: SOBPara[] = [];
+  /** 0 until the first answer has been applied. */
+  loaded = 0;
+
+  override initState(): void {
+    void this.getsession();
+  }
+
+  override dispose(): void {
+    this.filter.dispose();
+  }
+
+  async getsession(): Promise<void> {
+    if (await this.takeSession().catch(() => false)) void this.getSOB();
+  }
+
+  async getSOB(): Promise<void> {
+    const result = await this.request(
+      () => RestMember.membersob(this.memberno, this.filter.text, this.userid, this.token),
+      { loader: true, latest: 'sob' },
+    ).catch(() => undefined);
+    if (!result) return;
+    this.setState(() => {
+      this.loaded = 1;
+      this.rows = result.SOB;
+      this.cashless = result.SOB.filter((row) => row.facility === 'CASHLESS');
+      this.reimburse = result.SOB.filter((row) => row.facility === 'REIMBURSE');
+    });
+  }
+
+  _dialogSearch(): void {
+    showDialog(this.context, (dialog) => (
+      <div className="sob-filter">
+        <div className="sob-filter-close">
+          <IconButton icon={Icons.close()} label="close" onPressed={() => closeRoute(dialog)} />
+        </div>
+        <h2 className="sob-filter-title">Filter By</h2>
+        <TextField
+          controller={this.filter}
+          label="sub benefit name / nama detail pelayanan"
+          hint="sub benefit name / nama detail pelayanan"
+        />
+        <div className="sob-filter-actions">
+          <ElevatedButton
+            className="sob-filter-reset"
+            onPressed={() => {
+              this.filter.text = '';
+            }}
+          >
+            Reset
+          </ElevatedButton>
+          <ElevatedButton
+            onPressed={() => {
+              closeRoute(dialog);
+              void this.getSOB();
+            }}
+          >
+            Search
+          </ElevatedButton>
+        </div>
+      </div>
+    ));
+  }
+
+  private section(facility: Facility, rows: SOBPara[]) {
+    return (
+      <section className="sob-section" aria-label={facility}>
+        <h2 className="sob-band">
+          {Glyphs.list()}
+          <span>{facility}</span>
+        </h2>
+        <ol className="card-list sob-list">
+          {rows.map((row, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown by position
+            <NumberedCard index={i} key={i}>
+              <p className="sob-benefit">{`${row.benefitname} - (${row.planid}) `}</p>
+              <p>{`${row.subbenefitname} `}</p>
+              <p className="sob-label">Explanation / Penjelasan :</p>
+              <p className="sob-summary">{summaryText(row.summarysla, facility)}</p>
+            </NumberedCard>
+          ))}
+        </ol>
+      </section>
+    );
   }
 
   build() {
-    return <p className="page-loading">MemberSOBPage</p>;
+    const empty = this.rows.length === 0 && this.loaded === 1;
+    return (
+      <Scaffold
+        context={this.context}
+        className="sob-page"
+        title="DAFTAR MANFAAT"
+        icon={<span className="sob-bar-icon">{Glyphs.list(22)}</span>}
+        onBack={() => this.toHome()}
+      >
+        <button
+          type="button"
+          className="sob-filter-button"
+          aria-label="filter"
+          onClick={() => this._dialogSearch()}
+        >
+          {Glyphs.filter()}
+        </button>
+        {empty ? (
+          <NoDataFound />
+        ) : (
+          <div className="sob-sections">
+            {this.cashless.length > 0 && this.section('CASHLESS', this.cashless)}
+            {this.reimburse.length > 0 && this.section('REIMBURSE', this.reimburse)}
+          </div>
+        )}
+      </Scaffold>
+    );
   }
 }

@@ -1,7 +1,20 @@
-// Not built yet: a placeholder that leads back home.
+// The messages the service holds for the member, in its order.
 
-import { ScreenState } from './Controls/screen';
+import './frmnotifikasi.css';
+import { RestClaim } from './Classess/restcclaim';
+import { NoDataFound } from './Controls/cardlist';
+import { Scaffold, SessionScreenState } from './Controls/screen';
+import type { NotificationPara } from './Model/mdl_claim';
+import { Icons } from './platform/icons';
 import { StatefulWidget } from './platform/widget';
+
+/**
+ * A message as the member reads it: trimmed, each backslash-"n" pair the service leaves in its text
+ * a line break, and a blank after it.
+ */
+export function notificationText(message: string): string {
+  return `${message.trim().replaceAll('\\n', '\n')} `;
+}
 
 export class NotifikasiPage extends StatefulWidget {
   createState() {
@@ -9,13 +22,55 @@ export class NotifikasiPage extends StatefulWidget {
   }
 }
 
-class _NotifikasiPageState extends ScreenState<NotifikasiPage> {
-  override onBackKey(): boolean {
-    this.toHome();
-    return true;
+export class _NotifikasiPageState extends SessionScreenState<NotifikasiPage> {
+  rows: NotificationPara[] = [];
+  /** 0 until the first answer has been applied. */
+  loaded = 0;
+
+  override initState(): void {
+    void this.getsession();
+  }
+
+  async getsession(): Promise<void> {
+    if (await this.takeSession().catch(() => false)) void this.getNotifikasi();
+  }
+
+  async getNotifikasi(): Promise<void> {
+    const result = await this.request(() => RestClaim.notification(this.memberno, this.userid, this.token), {
+      loader: true,
+      latest: 'notifications',
+    }).catch(() => undefined);
+    if (!result) return;
+    this.setState(() => {
+      this.loaded = 1;
+      this.rows = result.Data;
+    });
   }
 
   build() {
-    return <p className="page-loading">NotifikasiPage</p>;
+    return (
+      <Scaffold
+        context={this.context}
+        className="notif-page"
+        title="NOTIFIKASI"
+        icon={Icons.bell()}
+        onBack={() => this.toHome()}
+      >
+        {this.rows.length === 0 && this.loaded === 1 ? (
+          <NoDataFound />
+        ) : (
+          <ul className="notif-list">
+            {this.rows.map((row, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown by position
+              <li className="notif-card" key={i}>
+                <p className="notif-head">{`${row.notificationtitle} - ${row.notificationdate}`}</p>
+                <hr className="notif-divider" />
+                <p className="notif-message">{notificationText(row.notificationmessage)}</p>
+              </li>
+            ))}
+          </ul>
+        )}
+      </Scaffold>
+    );
   }
 }
