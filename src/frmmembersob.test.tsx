@@ -115,10 +115,18 @@ describe('benefits load', () => {
 
   it('shows nothing before its first answer, and the no-data message for a failure record', async () => {
     useMemoryPreferences(SESSION);
-    server.answer(SOB, { contentType: 'text/html', body: 'down', delay: 60 });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.answer(SOB, async () => {
+      await held;
+      return { contentType: 'text/html', body: 'down' };
+    });
     const nav = mountApp(new MemberSOBPage());
     await waitFor(() => expect(server.requests).toHaveLength(1));
     expect(screen.queryByText(NO_DATA)).toBeNull();
+    release();
     await waitFor(() => expect(kinds(nav)).toEqual(['page']));
     expect(screen.getByText(NO_DATA)).toBeTruthy();
   });
