@@ -155,7 +155,7 @@ export class _OTPPageState extends ScreenState<OTPPage> {
   /** A tap outside closes only the dialog; "Tutup" leaves for a new home. */
   private showSuccess(): void {
     showDialog(this.context, (dialog) => (
-      <div className="dialog-box otp-success" role="alertdialog" aria-label={SUCCESS_LINES[0]}>
+      <div className="dialog-box otp-success">
         <div className="dialog-box-title">{Icons.info({ size: 30, label: 'info' })}</div>
         <div className="otp-success-text">
           {SUCCESS_LINES.map((line, i) => (
