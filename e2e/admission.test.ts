@@ -2,24 +2,65 @@
 // the Admission tile with the phone's position granted, the code screen, a wrong code, the code the
 // demo sent, the success dialog and back to the home.
 //
-// There is no camera here: the camera view's module is answered by a stand-in that reads the desk's
-// code, so everything around the scan (profile, position, code request, code screen) runs for real.
+// The phone's camera is Chromium's fake camera playing a picture of the desk's code. While the app
+// has no camera view yet (its placeholder answers that scanning is unavailable), the view's module is
+// answered by a stand-in that reads the desk's code, so that everything around the scan (profile,
+// position, code request, code screen) still runs for real.
 
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../demo/build';
 import { DEMO_LOGIN, PROVIDERS } from '../demo/data';
+import { encodeQr } from '../demo/qrcode';
 import { type DemoServer, startDemoServer } from '../demo/server';
 import { generateHeaderToken } from '../demo/token';
-import { gone, hasBrowser, launchBrowser, screenshot, visible, watchErrors } from './browser';
+import { chromiumPath, gone, hasBrowser, screenshot, visible, watchErrors } from './browser';
 
 const DESK = PROVIDERS[0];
 
-/** The camera view reads the desk's code at once. */
+/** Stands in for the camera view while the app has only its placeholder: it reads the desk's code. */
 const CAMERA_STAND_IN = `export async function scanWithCamera() { return ${JSON.stringify(DESK.code)}; }`;
+const PLACEHOLDER = 'camera scanning is not available';
+
+const VIDEO = { width: 640, height: 480 };
+
+/** Where the code's modules lie in the video: the side of one, and the code's top left corner. */
+function videoLayout(modules: number) {
+  const scale = Math.floor((Math.min(VIDEO.width, VIDEO.height) * 0.8) / modules);
+  return {
+    scale,
+    left: Math.floor((VIDEO.width - modules * scale) / 2),
+    top: Math.floor((VIDEO.height - modules * scale) / 2),
+  };
+}
+
+/** A still video (YUV4MPEG2, 4:2:0) of `text`'s QR code, black on white, for the fake camera. */
+function qrVideo(text: string, frames = 2): Buffer {
+  const { width, height } = VIDEO;
+  const modules = encodeQr(text);
+  const { scale, left, top } = videoLayout(modules.length);
+  const luma = Buffer.alloc(width * height, 235);
+  modules.forEach((row, y) => {
+    row.forEach((dark, x) => {
+      if (!dark) return;
+      for (let dy = 0; dy < scale; dy++)
+        luma.fill(
+          16,
+          (top + y * scale + dy) * width + left + x * scale,
+          (top + y * scale + dy) * width + left + (x + 1) * scale,
+        );
+    });
+  });
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+  return Buffer.concat([
+    Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`),
+    ...Array.from({ length: frames }, () => frame),
+  ]);
+}
 
 describe.skipIf(!hasBrowser)('admission', () => {
   let browser: Browser;
@@ -39,7 +80,21 @@ describe.skipIf(!hasBrowser)('admission', () => {
       distDir: outDir,
       deliverCode: ({ code }) => codes.push(code),
     });
-    browser = await launchBrowser();
+    const video = path.join(outDir, 'desk.y4m');
+    await writeFile(video, qrVideo(DESK.code));
+    browser = await chromium.launch({
+      executablePath: chromiumPath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
+    });
   });
   afterAll(async () => {
     await browser?.close();
@@ -55,11 +110,15 @@ describe.skipIf(!hasBrowser)('admission', () => {
       hasTouch: true,
       locale: 'en-US',
       geolocation: { latitude: -6.2, longitude: 106.8 },
-      permissions: ['geolocation'],
+      permissions: ['geolocation', 'camera'],
     });
-    await context.route(/\/assets\/scannerview-[\w-]+\.js$/, (route) =>
-      route.fulfill({ contentType: 'text/javascript', body: CAMERA_STAND_IN }),
-    );
+    await context.route(/\/assets\/scannerview-[\w-]+\.js$/, async (route) => {
+      const real = await route.fetch();
+      const body = await real.text();
+      if (body.includes(PLACEHOLDER))
+        await route.fulfill({ contentType: 'text/javascript', body: CAMERA_STAND_IN });
+      else await route.fulfill({ response: real, body });
+    });
     return { context, page: await context.newPage() };
   }
 
@@ -79,12 +138,39 @@ describe.skipIf(!hasBrowser)('admission', () => {
     await gone(toast);
   }
 
-  it('shows the desk code on a page of its own', async () => {
+  it('shows the desk code on a page of its own, and the fake camera plays it', async () => {
     const { context, page } = await phoneAtTheDesk();
     await page.goto(new URL(`desk/${DESK.code}`, demo.url).href);
     await visible(page.getByRole('heading', { name: DESK.name }));
     await visible(page.getByRole('img', { name: `QR ${DESK.code}` }));
     await screenshot(page, 'admission-01-desk');
+
+    // The fake camera plays the same code.
+    const modules = encodeQr(DESK.code);
+    const seen = await page.evaluate(
+      async ({ size, layout, width, height }) => {
+        const stream = await navigator.mediaDevices.getUserMedia({ video: { width, height } });
+        const video = document.createElement('video');
+        video.muted = true;
+        video.srcObject = stream;
+        await video.play();
+        const canvas = document.createElement('canvas');
+        canvas.width = video.videoWidth;
+        canvas.height = video.videoHeight;
+        const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+        g.drawImage(video, 0, 0);
+        for (const track of stream.getTracks()) track.stop();
+        const at = (x: number, y: number) => g.getImageData(x, y, 1, 1).data[0] < 128;
+        const half = Math.floor(layout.scale / 2);
+        return Array.from({ length: size }, (_, y) =>
+          Array.from({ length: size }, (_, x) =>
+            at(layout.left + x * layout.scale + half, layout.top + y * layout.scale + half),
+          ),
+        );
+      },
+      { size: modules.length, layout: videoLayout(modules.length), ...VIDEO },
+    );
+    expect(seen).toEqual(modules);
     await context.close();
   });
 
