@@ -182,7 +182,7 @@ describe('one-time codes', () => {
 
   it('sends a code that confirms once', async () => {
     const { s, reply } = await requestCode();
-    expect(reply).toMatchObject({ errornumber: 0, duration: 5 });
+    expect(reply).toMatchObject({ errornumber: 0, duration: 2 });
     expect(codes).toHaveLength(1);
     expect(codes[0]).toMatch(/^\d{6}$/);
     const wrong = codes[0] === '000000' ? '111111' : '000000';
@@ -196,7 +196,7 @@ describe('one-time codes', () => {
 
   it('refuses a code after its time, after five wrong tries, and one replaced by a resend', async () => {
     const { s, reply } = await requestCode();
-    clock += 5 * 60_000 + 1;
+    clock += 2 * 60_000 + 1;
     expect((await confirm(s, reply.id, codes[0])).json.errornumber).toBe(2);
 
     const resend = await server.post('api/OTP/ResendOTP', {

@@ -50,7 +50,7 @@ it('serves every account and one-time-code operation the client sends', async ()
     userid,
     usertoken,
   );
-  expect(otp).toMatchObject({ errornumber: 0, duration: 5 });
+  expect(otp).toMatchObject({ errornumber: 0, duration: 2 });
   const resent = await RestOTP.resendOTP(
     otp.id,
     otp.id,

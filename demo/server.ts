@@ -4,6 +4,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { type ApiContext, handleApi, sendJson } from './api';
+import { serveDeskPage } from './desk';
 import { serveHomeFile, startChatSite } from './homesite';
 import { routes } from './routes';
 import { refused } from './routes/route';
@@ -57,7 +58,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       ? Promise.resolve(sendJson(res, refused(400, 'Alamat tidak valid', {}, 400)))
       : urlPath.startsWith('/api/')
         ? handleApi(req, res, urlPath.slice(1), api)
-        : serveHomeFile(req, res, urlPath)
+        : serveHomeFile(req, res, urlPath) || serveDeskPage(req, res, urlPath)
           ? Promise.resolve()
           : serveStatic(req, res, urlPath, site);
     work.catch((error: unknown) => {

@@ -1,5 +1,6 @@
 import './frmmain.css';
 import { type ReactNode, useState } from 'react';
+import { antrian, qrCode } from './admission';
 import { showDialogBox, showToast } from './Classess/cls_alert';
 import { RestClaim } from './Classess/restcclaim';
 import { RestEvent } from './Classess/restEvent';
@@ -330,6 +331,23 @@ export class _MyHomePageState extends SessionScreenState<MyHomePage> {
     }
   }
 
+  /** The admission at a provider's desk: profile, position, then `qrCode`. */
+  antrian(): Promise<void> {
+    return antrian(this);
+  }
+
+  qrCode(
+    phone: string,
+    email: string,
+    memberno: string,
+    cardno: string,
+    latlong: string,
+    userid: number,
+    token: string,
+  ): Promise<void> {
+    return qrCode(this, phone, email, memberno, cardno, latlong, userid, token);
+  }
+
   private reimburse(): void {
     if (this.relationid !== 1) {
       showToast(this.context, 'Principle Required');
@@ -375,7 +393,11 @@ export class _MyHomePageState extends SessionScreenState<MyHomePage> {
       icon: 'images/switch.svg',
       onTap: () => void this.getFamily(),
     };
-    const admission: Tile = { label: 'Admission', icon: 'images/qrcode.svg', onTap: notBuiltYet };
+    const admission: Tile = {
+      label: 'Admission',
+      icon: 'images/qrcode.svg',
+      onTap: () => void this.antrian(),
+    };
     if (this.relationid !== 1) return [...always, admission, panic, family];
     return [
       ...always,

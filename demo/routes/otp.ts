@@ -5,7 +5,7 @@ import { findMember } from '../data';
 import { type DemoState, type OtpRequest, randomToken, type Session } from '../state';
 import { done, type Reply, type RequestBody, type RouteTable, refused } from './route';
 
-const VALID_MINUTES = 5;
+const VALID_MINUTES = 2;
 const MAX_FAILED_ATTEMPTS = 5;
 
 const notOwnMember = (extra: Record<string, unknown> = {}): Reply =>

@@ -1,0 +1,213 @@
+// The admission at a provider's desk as a member goes through it: the desk's page with its code,
+// the Admission tile with the phone's position granted, the code screen, a wrong code, the code the
+// demo sent, the success dialog and back to the home.
+//
+// The phone's camera is Chromium's fake camera playing a picture of the desk's code. While the app
+// has no camera view yet (its placeholder answers that scanning is unavailable), the view's module is
+// answered by a stand-in that reads the desk's code, so that everything around the scan (profile,
+// position, code request, code screen) still runs for real.
+
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../demo/build';
+import { DEMO_LOGIN, PROVIDERS } from '../demo/data';
+import { encodeQr } from '../demo/qrcode';
+import { type DemoServer, startDemoServer } from '../demo/server';
+import { generateHeaderToken } from '../demo/token';
+import { chromiumPath, gone, hasBrowser, screenshot, visible, watchErrors } from './browser';
+
+const DESK = PROVIDERS[0];
+
+/** Stands in for the camera view while the app has only its placeholder: it reads the desk's code. */
+const CAMERA_STAND_IN = `export async function scanWithCamera() { return ${JSON.stringify(DESK.code)}; }`;
+const PLACEHOLDER = 'camera scanning is not available';
+
+const VIDEO = { width: 640, height: 480 };
+
+/** Where the code's modules lie in the video: the side of one, and the code's top left corner. */
+function videoLayout(modules: number) {
+  const scale = Math.floor((Math.min(VIDEO.width, VIDEO.height) * 0.8) / modules);
+  return {
+    scale,
+    left: Math.floor((VIDEO.width - modules * scale) / 2),
+    top: Math.floor((VIDEO.height - modules * scale) / 2),
+  };
+}
+
+/** A still video (YUV4MPEG2, 4:2:0) of `text`'s QR code, black on white, for the fake camera. */
+function qrVideo(text: string, frames = 2): Buffer {
+  const { width, height } = VIDEO;
+  const modules = encodeQr(text);
+  const { scale, left, top } = videoLayout(modules.length);
+  const luma = Buffer.alloc(width * height, 235);
+  modules.forEach((row, y) => {
+    row.forEach((dark, x) => {
+      if (!dark) return;
+      for (let dy = 0; dy < scale; dy++)
+        luma.fill(
+          16,
+          (top + y * scale + dy) * width + left + x * scale,
+          (top + y * scale + dy) * width + left + (x + 1) * scale,
+        );
+    });
+  });
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+  return Buffer.concat([
+    Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`),
+    ...Array.from({ length: frames }, () => frame),
+  ]);
+}
+
+describe.skipIf(!hasBrowser)('admission', () => {
+  let browser: Browser;
+  let demo: DemoServer;
+  let outDir: string;
+  const codes: string[] = [];
+
+  beforeAll(async () => {
+    // A demo of its own, to read the codes it sends.
+    const headerToken = generateHeaderToken();
+    outDir = await mkdtemp(path.join(tmpdir(), 'varelo-admission-'));
+    await buildApp({ outDir, headerToken, logLevel: 'warn' });
+    demo = await startDemoServer({
+      host: '127.0.0.1',
+      port: 0,
+      headerToken,
+      distDir: outDir,
+      deliverCode: ({ code }) => codes.push(code),
+    });
+    const video = path.join(outDir, 'desk.y4m');
+    await writeFile(video, qrVideo(DESK.code));
+    browser = await chromium.launch({
+      executablePath: chromiumPath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
+    });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await demo?.close();
+    if (outDir) await rm(outDir, { recursive: true, force: true });
+  });
+
+  async function phoneAtTheDesk(): Promise<{ context: BrowserContext; page: Page }> {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+      geolocation: { latitude: -6.2, longitude: 106.8 },
+      permissions: ['geolocation', 'camera'],
+    });
+    await context.route(/\/assets\/scannerview-[\w-]+\.js$/, async (route) => {
+      const real = await route.fetch();
+      const body = await real.text();
+      if (body.includes(PLACEHOLDER))
+        await route.fulfill({ contentType: 'text/javascript', body: CAMERA_STAND_IN });
+      else await route.fulfill({ response: real, body });
+    });
+    return { context, page: await context.newPage() };
+  }
+
+  async function signIn(page: Page) {
+    await page.goto(demo.url);
+    await visible(page.getByRole('heading', { name: 'Sign-In' }));
+    await page.getByPlaceholder('nomor kartu / nomor peserta / nik', { exact: true }).fill(DEMO_LOGIN.cardno);
+    await page.getByPlaceholder('Password / kata kunci', { exact: true }).fill(DEMO_LOGIN.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).tap();
+    await visible(page.getByText('WELCOME TO'));
+    await gone(page.locator('.loading-dialog'));
+  }
+
+  async function dismissToast(page: Page, text: string) {
+    const toast = await visible(page.getByText(text, { exact: true }));
+    await page.getByRole('button', { name: 'Dismiss' }).tap();
+    await gone(toast);
+  }
+
+  it('shows the desk code on a page of its own, and the fake camera plays it', async () => {
+    const { context, page } = await phoneAtTheDesk();
+    await page.goto(new URL(`desk/${DESK.code}`, demo.url).href);
+    await visible(page.getByRole('heading', { name: DESK.name }));
+    await visible(page.getByRole('img', { name: `QR ${DESK.code}` }));
+    await screenshot(page, 'admission-01-desk');
+
+    // The fake camera plays the same code.
+    const modules = encodeQr(DESK.code);
+    const seen = await page.evaluate(
+      async ({ size, layout, width, height }) => {
+        const stream = await navigator.mediaDevices.getUserMedia({ video: { width, height } });
+        const video = document.createElement('video');
+        video.muted = true;
+        video.srcObject = stream;
+        await video.play();
+        const canvas = document.createElement('canvas');
+        canvas.width = video.videoWidth;
+        canvas.height = video.videoHeight;
+        const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+        g.drawImage(video, 0, 0);
+        for (const track of stream.getTracks()) track.stop();
+        const at = (x: number, y: number) => g.getImageData(x, y, 1, 1).data[0] < 128;
+        const half = Math.floor(layout.scale / 2);
+        return Array.from({ length: size }, (_, y) =>
+          Array.from({ length: size }, (_, x) =>
+            at(layout.left + x * layout.scale + half, layout.top + y * layout.scale + half),
+          ),
+        );
+      },
+      { size: modules.length, layout: videoLayout(modules.length), ...VIDEO },
+    );
+    expect(seen).toEqual(modules);
+    await context.close();
+  });
+
+  it('admits the member: code screen, a wrong code, the code sent, success, back home', async () => {
+    const { context, page } = await phoneAtTheDesk();
+    const errors = watchErrors(page);
+    await signIn(page);
+
+    await page
+      .getByRole('navigation', { name: 'menu' })
+      .getByRole('button')
+      .filter({ hasText: 'Admission' })
+      .tap();
+    await visible(page.getByText('Kode OTP sudah dikirim'));
+    expect(codes).toHaveLength(1);
+    await visible(page.getByText('XXXXXXXX890'));
+    expect(await page.getByRole('timer').textContent()).toMatch(/^(2:00|1:5\d)$/);
+    await screenshot(page, 'admission-02-code-screen');
+
+    const field = page.getByLabel('Kode OTP');
+    const wrong = codes[0] === '000000' ? '111111' : '000000';
+    await field.fill(wrong);
+    await page.getByRole('button', { name: 'Konfirmasi' }).tap();
+    await visible(page.getByText('Kode OTP salah', { exact: true }));
+    await screenshot(page, 'admission-03-wrong-code');
+    await dismissToast(page, 'Kode OTP salah');
+
+    await field.fill(codes[0]);
+    expect(await page.locator('.code-field-box').allTextContents()).toEqual([...codes[0]]);
+    await page.getByRole('button', { name: 'Konfirmasi' }).tap();
+    const dialog = await visible(page.getByRole('dialog').filter({ hasText: 'Verifikasi OTP Sukses' }));
+    await screenshot(page, 'admission-04-success');
+    await dialog.getByRole('button', { name: 'Tutup' }).tap();
+    await visible(page.getByText('WELCOME TO'));
+    await gone(page.getByText('Kode OTP sudah dikirim'));
+    await screenshot(page, 'admission-05-home');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
