@@ -112,10 +112,13 @@ describe('tracking and documents', () => {
     expect((await server.post('api/Claim/DownloadFile', body)).status).toBe(401);
     const xxx = (await (await fetch(`${server.url}api/YYY/xxx`, { headers: appHeaders() })).json()).xxx;
     const file = (await RestClaim.documentclaim('RM-2026-0002', s.userid, s.token)).lstFile[0].fileName;
-    const first = await server
-      .post('api/Claim/DownloadFile', { ...body, filename: file }, { ...appHeaders(), 'header-token': xxx })
-      .catch(() => ({ status: 0 }));
-    expect(first.status).not.toBe(401);
+    const first = await fetch(`${server.url}api/Claim/DownloadFile`, {
+      method: 'POST',
+      headers: { ...appHeaders(), 'header-token': xxx },
+      body: JSON.stringify({ ...body, filename: file }),
+    });
+    expect(first.status).toBe(200);
+    expect(first.headers.get('content-type')).toBe('application/pdf');
     expect(
       (await server.post('api/Claim/DownloadFile', body, { ...appHeaders(), 'header-token': xxx })).status,
     ).toBe(401);
