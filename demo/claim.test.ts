@@ -181,6 +181,6 @@ describe('claim actions', () => {
     const names = (await RestClaim.documentclaim('RM-2026-0002', s.userid, s.token)).lstFile.map(
       (f) => f.fileName,
     );
-    expect(names).toContain('2026/RM-2026-0002/cap.png');
+    expect(names).toContain('cap.png');
   });
 });

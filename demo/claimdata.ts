@@ -141,14 +141,15 @@ function receiptPdf(claimno: string, amount: string): Buffer {
 function documents(claimno: string, amount: string): DemoDocument[] {
   return [
     {
-      fileName: `2026/${claimno}/kwitansi-${claimno}.pdf`,
+      fileName: `kwitansi-${claimno}.pdf`,
       directoryName: `2026/${claimno}`,
       timestamp: '2026-03-02T10:15:00',
       contentType: 'application/pdf',
       bytes: receiptPdf(claimno, amount),
     },
     {
-      fileName: `2026/${claimno}/foto-resep-dokter-spesialis-penyakit-dalam-${claimno}.png`,
+      // Named with its folder, as the service may: the app saves it under its last part.
+      fileName: `${claimno}/foto-resep-dokter-spesialis-penyakit-dalam.png`,
       directoryName: `2026/${claimno}`,
       timestamp: '2026-03-02T10:16:30',
       contentType: 'image/png',

@@ -132,7 +132,7 @@ function storedDocument(claimno: string, upload: Upload, state: DemoState): Demo
   const name = upload.filename.split(/[/\\]/).pop() || 'dokumen';
   const ext = name.includes('.') ? (name.split('.').pop() ?? '').toLowerCase() : '';
   return {
-    fileName: `2026/${claimno}/${name}`,
+    fileName: name,
     directoryName: `2026/${claimno}`,
     timestamp: new Date(state.now()).toISOString().slice(0, 19),
     contentType: CONTENT_TYPES[ext] ?? 'application/octet-stream',

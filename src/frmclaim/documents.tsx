@@ -33,6 +33,7 @@ export class DocumentClaimPage extends StatelessWidget {
         title="LIST FILE / DAFTAR DOKUMEN"
         onBack={backToHistory}
         onBackKey={() => toHome(context)}
+        className="claim-docs"
       >
         {this.documents.length === 0 ? (
           <div className="claim-empty">
