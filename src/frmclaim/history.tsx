@@ -15,7 +15,7 @@ import { closeRoute, showModalBottomSheet } from '../platform/dialogs';
 import { documentPicker } from '../platform/filepicker';
 import type { Route } from '../platform/navigator';
 import { TextEditingController } from '../platform/ui';
-import { StatefulWidget } from '../platform/widget';
+import { type BuildContext, StatefulWidget } from '../platform/widget';
 import { type CardAction, ClaimCard } from './card';
 import { DocumentClaimPage } from './documents';
 import { EOBPage } from './eob';
@@ -110,7 +110,7 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
     }
   }
 
-  _handleRadioValueChange(value: number | undefined, sheet: Parameters<typeof closeRoute>[0]) {
+  _handleRadioValueChange(value: number | undefined, sheet: BuildContext) {
     this.setState(() => {
       this._radioValue = value ?? 0;
       this.facility = FACILITIES[this._radioValue] ?? FACILITIES[0];
@@ -156,7 +156,7 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
     }
   }
 
-  async rejectClaim(claimno: string, sheet: Parameters<typeof closeRoute>[0]) {
+  async rejectClaim(claimno: string, sheet: BuildContext) {
     const reason = this.reasonController.text;
     if (reason === '') return showToast(this.context, 'Alasan wajib diisi!');
     if (reason.length < 10) return showToast(this.context, 'alasan dapat diisi minimal 10 karakter');

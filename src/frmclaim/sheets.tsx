@@ -95,7 +95,6 @@ function ReasonField({ controller }: { controller: TextEditingController }) {
       className="claim-reason"
       rows={3}
       aria-label="Alasan"
-      // The sheet opens to be typed in.
       // biome-ignore lint/a11y/noAutofocus: the reason is all the sheet asks for
       autoFocus
       value={controller.text}
