@@ -36,6 +36,27 @@ function headerTokenMatches(req: IncomingMessage, expected: string): boolean {
   return typeof sent === 'string' && timingSafeEqual(digest(sent), digest(expected));
 }
 
+/** A service token of "api/YYY/xxx" that is still good; it is good for one request only. */
+function spendServiceToken(req: IncomingMessage, state: DemoState): boolean {
+  const sent = req.headers['header-token'];
+  if (typeof sent !== 'string' || sent === '') return false;
+  const until = state.downloadTokens.get(sent);
+  state.downloadTokens.delete(sent);
+  return until !== undefined && state.now() < until;
+}
+
+function sendFile(res: ServerResponse, file: { bytes: Uint8Array; contentType: string }): void {
+  if (res.headersSent || res.destroyed) return;
+  res.writeHead(200, {
+    'Content-Type': file.contentType,
+    'Content-Length': String(file.bytes.length),
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+    'Access-Control-Allow-Origin': '*',
+  });
+  res.end(file.bytes);
+}
+
 export function sendJson(res: ServerResponse, reply: Reply, extraHeaders: Record<string, string> = {}): void {
   if (res.headersSent || res.destroyed) return;
   const bytes = Buffer.from(JSON.stringify(reply.json), 'utf8');
@@ -141,7 +162,11 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, path:
   if (req.method !== route.method) {
     return sendJson(res, envelope(405, 'Metode tidak diizinkan'), { Allow: `${route.method}, OPTIONS` });
   }
-  if (!headerTokenMatches(req, ctx.expectedHeaderToken)) return sendJson(res, envelope(401, 'Akses ditolak'));
+  const tokenOk =
+    route.headerToken === 'service'
+      ? spendServiceToken(req, ctx.state)
+      : headerTokenMatches(req, ctx.expectedHeaderToken);
+  if (!tokenOk) return sendJson(res, envelope(401, 'Akses ditolak'));
 
   let json: Record<string, unknown> = {};
   if (route.method === 'POST') {
@@ -156,7 +181,9 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, path:
   }
 
   try {
-    sendJson(res, await dispatch(route, new RequestBody(json), ctx.state));
+    const reply = await dispatch(route, new RequestBody(json), ctx.state);
+    if (reply.file) sendFile(res, reply.file);
+    else sendJson(res, reply);
   } catch (error) {
     if (error instanceof BadInput) {
       return sendJson(res, envelope(400, `Permintaan tidak valid: "${error.key}"`));

@@ -1,9 +1,16 @@
 // Every operation the demo answers, by path. A new controller group is one more table here.
 
+import { claimRoutes } from './claim';
 import { homeRoutes } from './home';
 import { memberRoutes } from './member';
 import { otpRoutes } from './otp';
 import type { RouteTable } from './route';
 import { userRoutes } from './user';
 
-export const routes: RouteTable = { ...userRoutes, ...otpRoutes, ...homeRoutes, ...memberRoutes };
+export const routes: RouteTable = {
+  ...userRoutes,
+  ...otpRoutes,
+  ...homeRoutes,
+  ...memberRoutes,
+  ...claimRoutes,
+};

@@ -24,6 +24,13 @@ export class RequestBody {
     return v;
   }
 
+  /** A JSON array; its entries are the handler's to check. */
+  list(key: string): readonly unknown[] {
+    const v = this.value(key);
+    if (!Array.isArray(v)) throw new BadInput(key);
+    return v;
+  }
+
   int(key: string): number {
     const v = this.value(key);
     if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new BadInput(key);
@@ -34,6 +41,13 @@ export class RequestBody {
 export interface Reply {
   status: number;
   json: Record<string, unknown>;
+  /** Sent in place of the JSON: a file's bytes as they are (the claim-document download). */
+  file?: { bytes: Uint8Array; contentType: string };
+}
+
+/** A file reply. */
+export function fileReply(bytes: Uint8Array, contentType: string): Reply {
+  return { status: 200, json: {}, file: { bytes, contentType } };
 }
 
 /** A success envelope; `extra` holds the operation's further top-level keys in wire order. */
@@ -61,6 +75,11 @@ interface RouteBase {
   method: 'GET' | 'POST';
   /** The largest body, in bytes, that the operation takes; 1 MiB unless set. */
   maxBodyBytes?: number;
+  /**
+   * What "header-token" must carry: the static header token unless told; 'service' takes a live,
+   * unused service token of "api/YYY/xxx" in its place, and uses it up.
+   */
+  headerToken?: 'static' | 'service';
 }
 
 export type Route = RouteBase &

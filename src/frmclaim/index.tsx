@@ -1,21 +1,6 @@
-// Not built yet: a placeholder that leads back home.
+// The claim screens: the history and the detail screens its cards open.
 
-import { ScreenState } from '../Controls/screen';
-import { StatefulWidget } from '../platform/widget';
-
-export class ClaimPage extends StatefulWidget {
-  createState() {
-    return new _ClaimPageState();
-  }
-}
-
-class _ClaimPageState extends ScreenState<ClaimPage> {
-  override onBackKey(): boolean {
-    this.toHome();
-    return true;
-  }
-
-  build() {
-    return <p className="page-loading">ClaimPage</p>;
-  }
-}
+export { DocumentClaimPage } from './documents';
+export { EOBPage } from './eob';
+export { ClaimPage } from './history';
+export { ClaimTrackingPage } from './tracking';

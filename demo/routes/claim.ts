@@ -1,0 +1,281 @@
+// The claim history's operations: the list with its filters, tracking, stored documents and their
+// download, cancellation, discharge confirmation, and the pending documents with their upload.
+// Claims filed through the reimbursement form (state.filedClaims) appear beside the sample claims.
+
+import { type DemoClaim, type DemoDocument, sampleClaims } from '../claimdata';
+import { type DemoMember, findMember } from '../data';
+import { CHILD } from '../homedata';
+import type { DemoState, Session } from '../state';
+import { done, fileReply, type Reply, type RequestBody, type RouteTable, refused } from './route';
+
+/** The most the pending upload takes, decoded, over all its files. */
+export const PENDING_UPLOAD_LIMIT = 25 * 1024 * 1024;
+const PENDING_UPLOAD_BODY = Math.ceil((PENDING_UPLOAD_LIMIT * 4) / 3) + 1024 * 1024;
+
+const NOT_YOURS = 'Data peserta tidak sesuai dengan sesi';
+const NO_CLAIM = 'Klaim tidak ditemukan';
+
+const stores = new WeakMap<DemoState, DemoClaim[]>();
+const filed = new WeakMap<Record<string, unknown>, DemoClaim>();
+
+function sampleOf(state: DemoState): DemoClaim[] {
+  let claims = stores.get(state);
+  if (!claims) {
+    claims = sampleClaims();
+    stores.set(state, claims);
+  }
+  return claims;
+}
+
+/** A claim filed through the app, seen through the same shape as the sample ones. */
+function filedClaim(row: Record<string, unknown>): DemoClaim {
+  let claim = filed.get(row);
+  if (!claim) {
+    const created = [row.createddate, row.receivedate, row.indate].find(
+      (v) => typeof v === 'string' && v !== '',
+    );
+    claim = {
+      row: row as DemoClaim['row'],
+      stages: {
+        createddate: typeof created === 'string' ? created : '',
+        receivedate: '',
+        verifdate: '',
+        pendingdate: '',
+        rejectdate: '',
+        paymentdate: '',
+      },
+      documents: [],
+      pending: [],
+    };
+    filed.set(row, claim);
+  }
+  return claim;
+}
+
+/** Every claim the demo knows, newest filed first, then the sample claims. */
+function allClaims(state: DemoState): DemoClaim[] {
+  return [...state.filedClaims].reverse().map(filedClaim).concat(sampleOf(state));
+}
+
+function member(state: DemoState, memberno: string): DemoMember | undefined {
+  return findMember(state.data, memberno) ?? (memberno === CHILD.memberno ? CHILD : undefined);
+}
+
+/** The member numbers whose claims the session may see: its own, or its whole family's. */
+function scope(state: DemoState, session: Session, family: boolean): Set<string> {
+  const self = member(state, session.memberno);
+  if (!self || !family) return new Set([session.memberno]);
+  const everyone = [...state.data.members, CHILD];
+  return new Set(everyone.filter((m) => m.principalno === self.principalno).map((m) => m.memberno));
+}
+
+/** A claim of the session's family, or undefined. */
+function ownClaim(state: DemoState, session: Session, claimno: string): DemoClaim | undefined {
+  const family = scope(state, session, true);
+  return allClaims(state).find((c) => c.row.claimno === claimno && family.has(String(c.row.memberno)));
+}
+
+function facilityMatches(filter: string, facility: unknown): boolean {
+  if (filter === 'ALL') return true;
+  return filter === 'PROVIDER' ? facility === 'CASHLESS' : facility === filter;
+}
+
+function today(state: DemoState): string {
+  return new Date(state.now()).toISOString().slice(0, 10);
+}
+
+/** Standard Base64 with its padding: what decodes and writes back to the very same text. */
+function isBase64(text: string): boolean {
+  return text.length % 4 === 0 && Buffer.from(text, 'base64').toString('base64') === text;
+}
+
+interface Upload {
+  filename: string;
+  bytes: Buffer;
+}
+
+/** The attachments of "lstFile", or the refusal that names what is wrong with them. */
+function readUploads(body: RequestBody): Upload[] | Reply {
+  const entries = body.list('lstFile');
+  if (entries.length === 0) return refused(2, 'Dokumen belum dipilih');
+  const uploads: Upload[] = [];
+  let total = 0;
+  for (const entry of entries) {
+    const file = entry as Record<string, unknown>;
+    const ok =
+      typeof file === 'object' &&
+      file !== null &&
+      typeof file.filebyte === 'string' &&
+      typeof file.filename === 'string' &&
+      typeof file.extension === 'string' &&
+      typeof file.remark === 'string' &&
+      file.filename !== '' &&
+      isBase64(file.filebyte);
+    if (!ok) return refused(3, 'Dokumen tidak valid');
+    const bytes = Buffer.from(file.filebyte as string, 'base64');
+    total += bytes.length;
+    if (total > PENDING_UPLOAD_LIMIT) return refused(4, 'Ukuran dokumen melebihi batas 25 MB');
+    uploads.push({ filename: file.filename as string, bytes });
+  }
+  return uploads;
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+};
+
+function storedDocument(claimno: string, upload: Upload, state: DemoState): DemoDocument {
+  // Only the base name is kept: a name sent with directory parts cannot reach another claim's folder.
+  const name = upload.filename.split(/[/\\]/).pop() || 'dokumen';
+  const ext = name.includes('.') ? (name.split('.').pop() ?? '').toLowerCase() : '';
+  return {
+    fileName: name,
+    directoryName: `2026/${claimno}`,
+    timestamp: new Date(state.now()).toISOString().slice(0, 19),
+    contentType: CONTENT_TYPES[ext] ?? 'application/octet-stream',
+    bytes: upload.bytes,
+  };
+}
+
+export const claimRoutes: RouteTable = {
+  'api/Claim/ClaimHistory': {
+    method: 'POST',
+    session: 'required',
+    handle: ({ body, state, session }) => {
+      if (body.text('p_param1') !== session.memberno) return refused(2, NOT_YOURS, { Data: [], totalrow: 0 });
+      const facility = body.text('p_param2');
+      const members = scope(state, session, body.text('p_param3') === 'Y');
+      const search = body.text('p_param4').trim().toLowerCase();
+      const page = Math.max(1, body.int('p_param5'));
+      const size = Math.min(100, Math.max(1, body.int('p_param6')));
+      const rows = allClaims(state)
+        .map((c) => c.row)
+        .filter(
+          (r) =>
+            members.has(String(r.memberno)) &&
+            facilityMatches(facility, r.facility) &&
+            String(r.claimno).toLowerCase().includes(search),
+        );
+      return done('', { Data: rows.slice((page - 1) * size, page * size), totalrow: rows.length });
+    },
+  },
+
+  'api/Claim/ClaimTracking': {
+    method: 'POST',
+    session: 'required',
+    handle: ({ body, state, session }) => {
+      const claim = ownClaim(state, session, body.text('p_param1'));
+      if (!claim) return refused(1, NO_CLAIM, { Data: {} });
+      return done('', { Data: { ...claim.row, ...claim.stages } });
+    },
+  },
+
+  'api/Claim/GetDocumentClaim': {
+    method: 'POST',
+    session: 'required',
+    handle: ({ body, state, session }) => {
+      const claim = ownClaim(state, session, body.text('claimno'));
+      if (!claim) return refused(1, NO_CLAIM, { lstFile: [] });
+      return done('', {
+        lstFile: claim.documents.map((d) => ({
+          directoryName: d.directoryName,
+          fileName: d.fileName,
+          fileTimeStamp: d.timestamp,
+        })),
+      });
+    },
+  },
+
+  'api/Claim/DownloadFile': {
+    method: 'POST',
+    session: 'required',
+    headerToken: 'service',
+    handle: ({ body, state, session }) => {
+      const claim = ownClaim(state, session, body.text('claimno'));
+      const filename = body.text('filename');
+      const document = claim?.documents.find((d) => d.fileName === filename);
+      if (!document) return refused(1, 'Dokumen tidak ditemukan', {}, 404);
+      return fileReply(document.bytes, document.contentType);
+    },
+  },
+
+  'api/Claim/ClaimReject': {
+    method: 'POST',
+    session: 'required',
+    handle: ({ body, state, session }) => {
+      const claimno = body.text('p_param1');
+      const reason = body.text('p_param2');
+      const claim = ownClaim(state, session, claimno);
+      if (!claim) return refused(1, NO_CLAIM, { claimno });
+      const r = claim.row;
+      const cancellable =
+        r.facility === 'REIMBURSE' &&
+        r.statusclaimcode === 199 &&
+        claimno.startsWith('RM') &&
+        r.sumclaim === '0';
+      if (!cancellable) return refused(2, 'Klaim ini tidak dapat dibatalkan', { claimno });
+      if (reason.length < 10) return refused(3, 'Alasan pembatalan minimal 10 karakter', { claimno });
+      r.statusclaimcode = 299;
+      r.statusclaimdesc = 'Dibatalkan Peserta';
+      r.remarkheader = reason;
+      claim.stages.rejectdate = today(state);
+      return done(`Klaim ${claimno} berhasil dibatalkan`, { claimno });
+    },
+  },
+
+  'api/Claim/Claim200Confirm': {
+    method: 'POST',
+    session: 'required',
+    handle: ({ body, state, session }) => {
+      const claimno = body.text('p_param1');
+      const claim = ownClaim(state, session, claimno);
+      if (!claim) return refused(1, NO_CLAIM);
+      const r = claim.row;
+      if (r.facility !== 'CASHLESS' || r.statusclaimcode !== 200 || r.confirmdate !== '') {
+        return refused(2, 'Klaim ini tidak menunggu konfirmasi pulang');
+      }
+      r.confirmdate = today(state);
+      r.statusclaimdesc = 'Pulang Dikonfirmasi';
+      return done(`Konfirmasi discharge klaim ${claimno} berhasil`);
+    },
+  },
+
+  'api/Claim/ClaimPendingDoc': {
+    method: 'POST',
+    session: 'required',
+    handle: ({ body, state, session }) => {
+      const claimno = body.text('p_param1');
+      const claim = ownClaim(state, session, claimno);
+      if (!claim) return refused(1, NO_CLAIM, { Data: [] });
+      return done('', { Data: claim.pending.map((p) => ({ claimno, ...p })) });
+    },
+  },
+
+  'api/Claim/UploadDocumentClaimPending': {
+    method: 'POST',
+    session: 'required',
+    maxBodyBytes: PENDING_UPLOAD_BODY,
+    handle: ({ body, state, session }) => {
+      const claimno = body.text('claimno');
+      const documentclaimid = body.int('documentclaimid');
+      const claim = ownClaim(state, session, claimno);
+      if (!claim) return refused(1, NO_CLAIM, { claimno });
+      const at = claim.pending.findIndex((p) => p.documentclaimid === documentclaimid);
+      if (at < 0) return refused(5, 'Dokumen ini tidak sedang ditunggu', { claimno });
+      const uploads = readUploads(body);
+      if (!Array.isArray(uploads)) return { ...uploads, json: { claimno, ...uploads.json } };
+      claim.pending.splice(at, 1);
+      claim.documents.push(...uploads.map((u) => storedDocument(claimno, u, state)));
+      if (claim.pending.length === 0) {
+        claim.row.statusclaimcode = 100;
+        claim.row.statusclaimdesc = 'Dokumen Lengkap';
+        claim.row.remarkpending = '';
+        claim.stages.receivedate ||= today(state);
+      }
+      return done('Dokumen berhasil diunggah', { claimno });
+    },
+  },
+};

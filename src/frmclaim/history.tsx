@@ -1,0 +1,332 @@
+// The member's claim history: the claim cards, the filter sheet and what each card's actions do.
+
+import { showToast } from '../Classess/cls_alert';
+import { readFileClaims } from '../Classess/fileclaim';
+import { RestClaim } from '../Classess/restcclaim';
+import { Scaffold, SessionScreenState } from '../Controls/screen';
+import type {
+  ClaimPara,
+  ClaimPendingDocPara,
+  ClaimTrackingPara,
+  DocumentClaimPara,
+  FileClaimPara,
+} from '../Model/mdl_claim';
+import { closeRoute, showModalBottomSheet } from '../platform/dialogs';
+import { documentPicker } from '../platform/filepicker';
+import type { Route } from '../platform/navigator';
+import { TextEditingController } from '../platform/ui';
+import { type BuildContext, StatefulWidget } from '../platform/widget';
+import { type CardAction, ClaimCard } from './card';
+import { DocumentClaimPage } from './documents';
+import { EOBPage } from './eob';
+import { ClaimIcons } from './icons';
+import { filterSheet, pendingSheet, rejectSheet } from './sheets';
+import { ClaimTrackingPage } from './tracking';
+import './claim.css';
+
+export const SHEET_FAILURE = 'Terjadi kesalahan saat memproses permintaan Anda';
+export const NO_DATA = 'No Data Found / data tidak ditemukan';
+
+/** The facility each radio button of the filter sends. */
+export const FACILITIES = ['ALL', 'PROVIDER', 'REIMBURSE'] as const;
+
+/** The text a toast shows for an error; the picker's and the file reader's own carry a prefix. */
+export function errorText(error: unknown): string {
+  if (typeof DOMException !== 'undefined' && error instanceof DOMException) {
+    return `Unsupported operation${error.message}`;
+  }
+  return error instanceof Error ? error.message : String(error);
+}
+
+export class ClaimPage extends StatefulWidget {
+  createState() {
+    return new _ClaimPageState();
+  }
+}
+
+export class _ClaimPageState extends SessionScreenState<ClaimPage> {
+  facility: string = FACILITIES[0];
+  _radioValue = 0;
+  familyBox = false;
+  family = 'N';
+  readonly searchController = new TextEditingController();
+  readonly reasonController = new TextEditingController();
+  rows: ClaimPara[] = [];
+  loaded = 0;
+  documents: DocumentClaimPara[] = [];
+  lstClaimTracking: ClaimTrackingPara | undefined;
+  pendingDocs: ClaimPendingDocPara[] = [];
+  pendingClaimno = '';
+  attachments: FileClaimPara[] = [];
+  private pendingRoute: Route | undefined;
+  private picking = false;
+
+  override initState() {
+    void this.getsession();
+  }
+
+  override dispose() {
+    this.searchController.dispose();
+    this.reasonController.dispose();
+  }
+
+  async getsession() {
+    if (await this.takeSession().catch(() => false)) void this.LoadClaimFirst();
+  }
+
+  // The three loads share one kind: whichever began last decides the list.
+  private async load(facility: string, claimno: string, loader: boolean) {
+    const result = await this.request(
+      () => RestClaim.claimheader(this.memberno, facility, this.family, claimno, this.userid, this.token),
+      { loader, latest: 'claims' },
+    ).catch(() => undefined);
+    if (!result) return;
+    this.setState(() => {
+      this.loaded = 1;
+      this.rows = result.Data;
+    });
+  }
+
+  LoadClaimFirst() {
+    return this.load('ALL', '', true);
+  }
+
+  getClaim() {
+    return this.load(this.facility, this.searchController.text, true);
+  }
+
+  ReloadClaim() {
+    return this.load(this.facility, this.searchController.text, false);
+  }
+
+  _dialogSearch() {
+    if (!this.mounted) return;
+    try {
+      this.setState(() => {
+        showModalBottomSheet(this.context, (sheet) => filterSheet(this, sheet));
+      });
+    } catch {
+      showToast(this.context, SHEET_FAILURE);
+    }
+  }
+
+  _handleRadioValueChange(value: number | undefined, sheet: BuildContext) {
+    this.setState(() => {
+      this._radioValue = value ?? 0;
+      this.facility = FACILITIES[this._radioValue] ?? FACILITIES[0];
+    });
+    closeRoute(sheet);
+    this._dialogSearch();
+  }
+
+  setFamily(ticked: boolean | undefined) {
+    this.familyBox = ticked ?? false;
+    this.family = this.familyBox ? 'Y' : 'N';
+  }
+
+  onCardAction(action: CardAction, claimno: string) {
+    switch (action) {
+      case 'E.O.B':
+        return void this.geteob(claimno);
+      case 'TRACKING':
+        return void this.getClaimTracking(claimno);
+      case 'UPLOAD':
+        this.setState(() => {
+          this.pendingClaimno = claimno;
+        });
+        return void this.claimpending(claimno);
+      case 'FILE':
+        return void this.getDocumentClaim(claimno);
+      case 'BATAL':
+        return this._dialogClaimReject(claimno);
+    }
+  }
+
+  // Cancellation and discharge confirmation.
+
+  _dialogClaimReject(claimno: string) {
+    if (!this.mounted) return;
+    try {
+      this.setState(() => {
+        this.reasonController.text = '';
+        showModalBottomSheet(this.context, (sheet) => rejectSheet(this, sheet, claimno));
+      });
+    } catch {
+      showToast(this.context, SHEET_FAILURE);
+    }
+  }
+
+  async rejectClaim(claimno: string, sheet: BuildContext) {
+    const reason = this.reasonController.text;
+    if (reason === '') return showToast(this.context, 'Alasan wajib diisi!');
+    if (reason.length < 10) return showToast(this.context, 'alasan dapat diisi minimal 10 karakter');
+    closeRoute(sheet);
+    const result = await this.request(() => RestClaim.claimreject(claimno, reason, this.userid, this.token), {
+      loader: true,
+      inFlight: 'claim-action',
+    }).catch(() => undefined);
+    if (!result) return;
+    showToast(this.context, result.messagestring);
+    void this.ReloadClaim();
+  }
+
+  async confirmDischarge(claimno: string) {
+    const result = await this.request(() => RestClaim.claim200confirm(claimno, this.userid, this.token), {
+      loader: true,
+      inFlight: 'claim-action',
+    }).catch(() => undefined);
+    if (!result) return;
+    showToast(this.context, result.messagestring);
+    void this.LoadClaimFirst();
+  }
+
+  // The detail screens.
+
+  async geteob(claimno: string) {
+    await this.request(() => RestClaim.formeob(claimno, this.userid, this.token), { loader: true }).catch(
+      () => undefined,
+    );
+    // A failed preparation is not reported: the screen shows what the document address gives.
+    if (this.mounted) this.push(new EOBPage(claimno));
+  }
+
+  async getDocumentClaim(claimno: string) {
+    try {
+      const result = await this.request(() => RestClaim.documentclaim(claimno, this.userid, this.token), {
+        loader: true,
+      });
+      if (!result) return;
+      this.setState(() => {
+        this.documents = result.lstFile;
+      });
+      this.push(new DocumentClaimPage(this.documents, this.userid, this.token, claimno));
+    } catch (error) {
+      showToast(this.context, errorText(error));
+    }
+  }
+
+  async getClaimTracking(claimno: string) {
+    try {
+      const result = await this.request(() => RestClaim.claimtracking(claimno, this.userid, this.token), {
+        loader: true,
+      });
+      if (!result) return;
+      const tracking = result.Data;
+      this.setState(() => {
+        this.lstClaimTracking = tracking;
+      });
+      this.push(new ClaimTrackingPage(tracking));
+    } catch (error) {
+      showToast(this.context, errorText(error));
+    }
+  }
+
+  // Pending documents.
+
+  async claimpending(claimno: string) {
+    let result: Awaited<ReturnType<typeof RestClaim.claimpendingdoc>> | undefined;
+    try {
+      result = await this.request(() => RestClaim.claimpendingdoc(claimno, this.userid, this.token), {
+        latest: 'pending',
+      });
+    } catch (error) {
+      return showToast(this.context, errorText(error));
+    }
+    if (!result) return;
+    const docs = result.Data;
+    this.setState(() => {
+      if (docs.length === 0) void this.ReloadClaim();
+      this.pendingDocs = docs;
+      if (this.pendingRoute) this.context.navigator.removeRoute(this.pendingRoute);
+      this.pendingRoute = showModalBottomSheet(this.context, (sheet) => pendingSheet(this, sheet));
+    });
+  }
+
+  closePendingSheet() {
+    if (this.pendingRoute) this.context.navigator.removeRoute(this.pendingRoute);
+    this.pendingRoute = undefined;
+  }
+
+  async _openFileExplorerbydocumentid(claimno: string, documentclaimid: number) {
+    // One pick, read and upload at a time: a second tap meanwhile would send a second request.
+    if (this.picking) return;
+    this.picking = true;
+    try {
+      let attachments: FileClaimPara[];
+      try {
+        const files = await documentPicker.current.pickFiles();
+        if (files === null || !this.mounted) return;
+        if (files.length === 0) return showToast(this.context, 'File tidak ada');
+        attachments = await readFileClaims(files);
+      } catch (error) {
+        if (this.mounted) showToast(this.context, errorText(error));
+        return;
+      }
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.attachments = attachments;
+      });
+      const result = await this.request(
+        () =>
+          RestClaim.uploaddocumentclaimpending(
+            claimno,
+            documentclaimid,
+            attachments,
+            this.userid,
+            this.token,
+          ),
+        { loader: true, inFlight: 'upload' },
+      ).catch(() => undefined);
+      if (!result) return;
+      if (result.errornumber !== 0) showToast(this.context, result.messagestring);
+      this.closePendingSheet();
+      this.setState(() => {
+        void this.claimpending(claimno);
+      });
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  build() {
+    const empty = this.loaded === 1 && this.rows.length === 0;
+    return (
+      <div className="claim-page">
+        <Scaffold
+          context={this.context}
+          title="RIWAYAT KLAIM"
+          icon={ClaimIcons.list(22)}
+          onBack={() => this.toHome()}
+          className="claim-history"
+        >
+          {empty ? (
+            <div className="claim-empty">
+              {ClaimIcons.warning(72)}
+              <p>{NO_DATA}</p>
+            </div>
+          ) : (
+            <div className="claim-list">
+              {this.rows.map((claim, i) => (
+                <ClaimCard
+                  // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no key sure to be unique
+                  key={i}
+                  claim={claim}
+                  onAction={(action, claimno) => this.onCardAction(action, claimno)}
+                  onDischarge={(claimno) => void this.confirmDischarge(claimno)}
+                />
+              ))}
+            </div>
+          )}
+        </Scaffold>
+        <button
+          type="button"
+          className="claim-search-button"
+          aria-label="search"
+          onClick={() => this._dialogSearch()}
+        >
+          {ClaimIcons.search(22)}
+        </button>
+      </div>
+    );
+  }
+}
