@@ -94,6 +94,7 @@ export class _MemberPageState extends SessionScreenState<MemberPage> {
       <Scaffold
         context={this.context}
         className="member-page"
+        centerTitle
         title="DATA PESERTA"
         icon={<img className="member-bar-icon" src={asset('images/peserta.svg')} alt="" />}
         onBack={() => this.toHome()}

@@ -5,6 +5,7 @@ import { RestMember } from './Classess/restmember';
 import { Glyphs, NoDataFound, NumberedCard } from './Controls/cardlist';
 import { Scaffold, SessionScreenState } from './Controls/screen';
 import type { SOBPara } from './Model/mdl_member';
+import { AppBarAction } from './platform/appbar';
 import { closeRoute, showDialog } from './platform/dialogs';
 import { Icons } from './platform/icons';
 import { ElevatedButton, IconButton, TextEditingController, TextField } from './platform/ui';
@@ -131,15 +132,11 @@ export class _MemberSOBPageState extends SessionScreenState<MemberSOBPage> {
         title="DAFTAR MANFAAT"
         icon={<span className="sob-bar-icon">{Glyphs.list(22)}</span>}
         onBack={() => this.toHome()}
+        centerTitle
+        actions={
+          <AppBarAction icon={Glyphs.filter()} label="filter" onPressed={() => this._dialogSearch()} />
+        }
       >
-        <button
-          type="button"
-          className="sob-filter-button"
-          aria-label="filter"
-          onClick={() => this._dialogSearch()}
-        >
-          {Glyphs.filter()}
-        </button>
         {empty ? (
           <NoDataFound />
         ) : (

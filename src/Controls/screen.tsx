@@ -184,6 +184,9 @@ export interface ScaffoldProps {
   title: string;
   /** Drawn before the title. */
   icon?: ReactNode;
+  /** At the bar's end (`AppBarAction`s). */
+  actions?: ReactNode;
+  centerTitle?: boolean;
   /** The back arrow. */
   onBack: () => void;
   /** The system back key; the back arrow's action unless told. */
@@ -206,7 +209,13 @@ export function Scaffold(props: ScaffoldProps) {
   }, [context, backKey]);
   return (
     <div className={`app-bar-page ${props.className ?? ''}`}>
-      <AppBar title={props.title} icon={props.icon} onBack={props.onBack} />
+      <AppBar
+        title={props.title}
+        icon={props.icon}
+        onBack={props.onBack}
+        actions={props.actions}
+        centerTitle={props.centerTitle}
+      />
       <div className="scaffold-body">{props.children}</div>
       {props.footer}
     </div>

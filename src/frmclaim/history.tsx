@@ -11,6 +11,7 @@ import type {
   DocumentClaimPara,
   FileClaimPara,
 } from '../Model/mdl_claim';
+import { AppBarAction } from '../platform/appbar';
 import { closeRoute, showModalBottomSheet } from '../platform/dialogs';
 import { documentPicker } from '../platform/filepicker';
 import type { Route } from '../platform/navigator';
@@ -298,6 +299,13 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
           icon={ClaimIcons.list(22)}
           onBack={() => this.toHome()}
           className="claim-history"
+          actions={
+            <AppBarAction
+              icon={ClaimIcons.search(22)}
+              label="search"
+              onPressed={() => this._dialogSearch()}
+            />
+          }
         >
           {empty ? (
             <div className="claim-empty">
@@ -318,14 +326,6 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
             </div>
           )}
         </Scaffold>
-        <button
-          type="button"
-          className="claim-search-button"
-          aria-label="search"
-          onClick={() => this._dialogSearch()}
-        >
-          {ClaimIcons.search(22)}
-        </button>
       </div>
     );
   }
