@@ -2,7 +2,8 @@
 
 import { homeRoutes } from './home';
 import { otpRoutes } from './otp';
+import { providerRoutes } from './provider';
 import type { RouteTable } from './route';
 import { userRoutes } from './user';
 
-export const routes: RouteTable = { ...userRoutes, ...otpRoutes, ...homeRoutes };
+export const routes: RouteTable = { ...userRoutes, ...otpRoutes, ...homeRoutes, ...providerRoutes };
