@@ -120,7 +120,8 @@ describe('provider directory', () => {
 describe('first-level provider', () => {
   it('records a choice among the providers that allow it, and tells it back', async () => {
     const before = await RestProvider.getmembershiplogppk1(PRINCIPAL.memberno, userid, token);
-    expect(before.errornumber).not.toBe(0);
+    expect(before).toMatchObject({ errornumber: 0, Data: { providername: 'KLINIK PRATAMA MEDIKA' } });
+    expect((await RestProvider.getmembershiplogppk1(SPOUSE.memberno, userid, token)).errornumber).toBe(403);
 
     for (const code of ['RS0001', 'KL0025', 'XX9999']) {
       const refused = await RestProvider.insertmembershiplogppk1(PRINCIPAL.memberno, code, userid, token);

@@ -140,7 +140,7 @@ describe.skipIf(!hasBrowser)('provider directory', () => {
     await screenshot(page, 'provider-08-position-refused');
     await page.goBack();
     await visible(page.getByText('WELCOME TO'));
-    expect(errors.filter((e) => !e.includes('geolocation'))).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });

@@ -19,8 +19,16 @@ export interface FirstLevelChoice {
 /** The first-level provider recorded per member, for each demo server. */
 const choices = new WeakMap<DemoState, Map<string, FirstLevelChoice>>();
 
-export function firstLevelChoice(state: DemoState, memberno: string): FirstLevelChoice | undefined {
-  return choices.get(state)?.get(memberno);
+/** What every member starts with, as the member profile tells it. */
+const FIRST_CHOICE: FirstLevelChoice = {
+  providercode: 'KL0002',
+  providername: 'KLINIK PRATAMA MEDIKA',
+  createddate: '2020-01-01 08:00:00',
+};
+
+/** The member's first-level provider: the last one chosen, or the one every member starts with. */
+export function firstLevelChoice(state: DemoState, memberno: string): FirstLevelChoice {
+  return choices.get(state)?.get(memberno) ?? FIRST_CHOICE;
 }
 
 function record(state: DemoState, memberno: string, choice: FirstLevelChoice): void {
@@ -155,7 +163,6 @@ export const providerRoutes: RouteTable = {
       const memberno = body.text('p_param1');
       if (memberno !== session.memberno) return refused(403, NOT_YOURS, { data: NO_CHOICE });
       const choice = firstLevelChoice(state, memberno);
-      if (!choice) return refused(1, 'Faskes 1 belum dipilih', { data: NO_CHOICE });
       return done('Sukses', {
         data: { providername: choice.providername, createddate: choice.createddate },
       });
