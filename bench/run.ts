@@ -3,6 +3,7 @@
 // 1. Reading a 50-row list reply through the records, as a ratio to JSON.parse of the same text.
 // 2. The gzip size of the JavaScript that the first screen loads (entry script and its modulepreloads).
 // 3. The gzip size of the home screen's own chunks, which load after the first screen.
+// 4. The script that appending a page of providers to a long directory list costs, in Chromium.
 
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -19,6 +20,7 @@ import {
   readText,
 } from '../src/Model/json';
 import { ClaimPara, ClaimViewResult } from '../src/Model/mdl_claim';
+import { benchProviderList } from './provider';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const READ_BUDGET = 3;
@@ -300,3 +302,4 @@ function benchHomeScreen(): void {
 benchReading();
 benchFirstScreen();
 benchHomeScreen();
+await benchProviderList();

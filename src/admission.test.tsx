@@ -3,21 +3,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../test/harness';
 import { type Answer, json, type Responder, serviceServerForFile } from '../test/serviceserver';
-import {
-  BACKEND_FAULT,
-  CAMERA_REFUSED,
-  coordinateText,
-  NO_PHONE,
-  NO_POSITION,
-  positionText,
-} from './admission';
+import { BACKEND_FAULT, CAMERA_REFUSED, NO_PHONE, NO_POSITION } from './admission';
 import { PROCESSING_FAILURE } from './Classess/servicerequest';
 import { MyHomePage } from './frmmain';
 import { OTPPage } from './frmotp';
 import type { LazyWidget } from './platform/lazy';
 import { rootMessenger } from './platform/messagebar';
 import type { NavigatorState } from './platform/navigator';
-import { type Position, PositionError, positionSource } from './platform/position';
+import {
+  coordinateText,
+  type Position,
+  PositionError,
+  positionSource,
+  positionText,
+} from './platform/position';
 import { PREFERENCES_PREFIX } from './platform/preferences';
 import { barcodeScanner, PERMISSION_NOT_GRANTED, ScanError, type ScanOptions } from './platform/scanner';
 
@@ -117,7 +116,7 @@ describe('position text', () => {
     [{ latitude: -6.2, longitude: 107 }, '-6.2,107.0'],
     [{ latitude: 0, longitude: -0 }, '0.0,-0.0'],
     [{ latitude: -6.175392, longitude: 106.827153 }, '-6.175392,106.827153'],
-    [{ latitude: 0.1 + 0.2, longitude: 1e-7 }, '0.30000000000000004,1e-7'],
+    [{ latitude: 0.1 + 0.2, longitude: 1e-7 }, '0.30000000000000004,0.0000001'],
   ])('%o gives %s', (position, text) => {
     expect(positionText(position)).toBe(text);
     expect(Number(coordinateText(position.longitude))).toBe(position.longitude);

@@ -9,7 +9,7 @@ import { TIMEOUT_MS, TimeoutError } from './Classess/servicerequest';
 import { errorText } from './Classess/session';
 import { LoaderDialog, type LoadingDialogHandle } from './Controls/loader';
 import type { OTPValues } from './frmotp';
-import { getCurrentPosition, type Position } from './platform/position';
+import { getCurrentPosition, type Position, positionText } from './platform/position';
 import { PERMISSION_NOT_GRANTED, ScanError, type ScanOptions, scan } from './platform/scanner';
 import type { BuildContext } from './platform/widget';
 import { lazyRoute } from './routes';
@@ -39,17 +39,6 @@ export function scannerOptions(): ScanOptions {
     useFlash: false,
     aspectTolerance: 0,
   };
-}
-
-/** A coordinate in its shortest decimal form that reads back the same; a whole number keeps ".0". */
-export function coordinateText(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
-
-export function positionText(position: Position): string {
-  return `${coordinateText(position.latitude)},${coordinateText(position.longitude)}`;
 }
 
 /** The answer, or the time-out once the bound passes first; the call itself is never cancelled. */

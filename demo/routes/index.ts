@@ -4,6 +4,7 @@ import { claimRoutes } from './claim';
 import { homeRoutes } from './home';
 import { memberRoutes } from './member';
 import { otpRoutes } from './otp';
+import { providerRoutes } from './provider';
 import type { RouteTable } from './route';
 import { userRoutes } from './user';
 
@@ -13,4 +14,5 @@ export const routes: RouteTable = {
   ...homeRoutes,
   ...memberRoutes,
   ...claimRoutes,
+  ...providerRoutes,
 };

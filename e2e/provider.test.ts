@@ -1,0 +1,146 @@
+// The provider directory as the member uses it: home → "Provider Rekanan" with the phone's position,
+// every page scrolled through to the end, a search by type and city, the choice of a first-level
+// provider; and the directory once more with the position refused.
+
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_LOGIN } from '../demo/data';
+import { DIRECTORY } from '../demo/providerdata';
+import { baseUrl, gone, hasBrowser, launchBrowser, screenshot, visible, watchErrors } from './browser';
+
+const PROCESSING_FAILURE = 'Terjadi kesalahan saat memproses permintaan Anda';
+/** Beside KLINIK PRATAMA MEDIKA in Jakarta Selatan. */
+const KEMANG = { latitude: -6.2607, longitude: 106.8136 };
+
+describe.skipIf(!hasBrowser)('provider directory', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function phone(position: Pick<BrowserContextOptions, 'geolocation' | 'permissions'>): Promise<Page> {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+      ...position,
+    });
+    return context.newPage();
+  }
+
+  async function openDirectory(page: Page) {
+    await page.goto(baseUrl);
+    await visible(page.getByRole('heading', { name: 'Sign-In' }));
+    await page.getByPlaceholder('nomor kartu / nomor peserta / nik', { exact: true }).fill(DEMO_LOGIN.cardno);
+    await page.getByPlaceholder('Password / kata kunci', { exact: true }).fill(DEMO_LOGIN.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).tap();
+    await visible(page.getByText('WELCOME TO'));
+    await gone(page.locator('.loading-dialog'));
+    await page
+      .getByRole('navigation', { name: 'menu' })
+      .getByRole('button', { name: /Provider/ })
+      .tap();
+    await visible(page.getByRole('heading', { name: 'DAFTAR PROVIDER' }));
+    await visible(page.locator('.provider-card').first());
+    await gone(page.locator('.loading-dialog'));
+  }
+
+  const cards = (page: Page) => page.locator('.provider-card');
+  const names = (page: Page) => page.locator('.provider-card-name').allTextContents();
+  const footer = (page: Page) => page.locator('.load-more-footer');
+  const dismiss = async (page: Page, text: string) => {
+    await visible(page.getByText(text, { exact: true }));
+    await page.getByRole('button', { name: 'Dismiss' }).tap();
+    await gone(page.getByText(text, { exact: true }));
+  };
+
+  it('pages through every provider, searches by type and city, and chooses a first-level provider', async () => {
+    const page = await phone({ geolocation: KEMANG, permissions: ['geolocation'] });
+    const errors = watchErrors(page);
+    await openDirectory(page);
+
+    expect(await cards(page).count()).toBe(10);
+    const first = cards(page).first();
+    expect(await first.locator('.provider-card-name').textContent()).toBe('KLINIK PRATAMA MEDIKA ');
+    expect(await first.locator('.provider-card-distance').textContent()).toBe('0.0 KM ');
+    await screenshot(page, 'provider-01-first-page');
+
+    // Scrolling to the end asks for the next page after a pause, until every provider is shown.
+    for (const expected of [20, 30, DIRECTORY.length]) {
+      await page.locator('.scaffold-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(() => cards(page).count(), { timeout: 10_000, interval: 200 }).toBe(expected);
+    }
+    await page.locator('.scaffold-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => footer(page).textContent()).toBe('no more data');
+    const all = await names(page);
+    expect(new Set(all).size).toBe(DIRECTORY.length);
+    await page.waitForTimeout(2500);
+    expect(await cards(page).count()).toBe(DIRECTORY.length);
+    await screenshot(page, 'provider-02-end-of-list');
+
+    // Only clinics in Bandung.
+    await page.getByRole('button', { name: 'filter' }).tap();
+    const sheet = await visible(page.getByRole('dialog').filter({ hasText: 'Filter By' }));
+    await sheet.getByRole('combobox', { name: 'Tipe Provider' }).selectOption('KLINIK');
+    await sheet.getByPlaceholder('City / Kota').fill('bandung');
+    await screenshot(page, 'provider-03-filter-sheet');
+    await sheet.getByRole('button', { name: 'Search' }).tap();
+    await gone(sheet);
+    await expect.poll(() => names(page)).toEqual(['KLINIK PRATAMA DAGO ']);
+    expect(await footer(page).textContent()).toBe('no more data');
+    await screenshot(page, 'provider-04-clinics-in-bandung');
+
+    // A search that finds nothing tells the filters it used.
+    await page.getByRole('button', { name: 'filter' }).tap();
+    const again = await visible(page.getByRole('dialog').filter({ hasText: 'Filter By' }));
+    await again.getByPlaceholder('City / Kota').fill('Atlantis');
+    await again.getByRole('button', { name: 'Search' }).tap();
+    await visible(page.getByText('No Data Found / data tidak ditemukan'));
+    await visible(page.getByText('Tipe Provider : KLINIK'));
+    await visible(page.getByText('City : Atlantis'));
+    await screenshot(page, 'provider-05-no-data');
+    await page.getByRole('button', { name: 'filter' }).tap();
+    const third = await visible(page.getByRole('dialog').filter({ hasText: 'Filter By' }));
+    await third.getByPlaceholder('City / Kota').fill('Bandung');
+    await third.getByRole('button', { name: 'Search' }).tap();
+    await expect.poll(() => names(page)).toEqual(['KLINIK PRATAMA DAGO ']);
+
+    // The first-level provider.
+    await cards(page).first().getByRole('button', { name: 'Pilih Sebagai Faskes 1' }).tap();
+    const confirm = await visible(
+      page.getByRole('dialog').filter({ hasText: 'Apakah data anda sudah benar ?' }),
+    );
+    await screenshot(page, 'provider-06-confirm');
+    await confirm.getByRole('button', { name: 'Simpan' }).tap();
+    await gone(confirm);
+    await visible(page.getByText('Faskes 1 berhasil disimpan: KLINIK PRATAMA DAGO', { exact: true }));
+    await screenshot(page, 'provider-07-saved');
+    await dismiss(page, 'Faskes 1 berhasil disimpan: KLINIK PRATAMA DAGO');
+
+    // Back to the home.
+    await page.getByRole('button', { name: 'back' }).tap();
+    await visible(page.getByText('WELCOME TO'));
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('without the position, tells so and lists the providers without distances', async () => {
+    const page = await phone({ permissions: [] });
+    const errors = watchErrors(page);
+    await openDirectory(page);
+    await visible(page.getByText(PROCESSING_FAILURE, { exact: true }));
+    expect(await cards(page).count()).toBe(10);
+    expect(await cards(page).first().locator('.provider-card-distance').textContent()).toBe(' ');
+    await screenshot(page, 'provider-08-position-refused');
+    await page.goBack();
+    await visible(page.getByText('WELCOME TO'));
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
