@@ -14,6 +14,7 @@ import {
   USER_NO,
   writeSession,
 } from './Classess/session';
+import { EventSheets } from './Controls/eventsheets';
 import { LoaderDialog } from './Controls/loader';
 import { ErrorPagePage } from './frmerrorpage';
 import { GuideView, LoginPage } from './frmlogin';
@@ -152,6 +153,8 @@ export class _MyHomePageState extends State<MyHomePage> {
   runningtext = '';
   events: EventAgendaReffPara[] = [];
   family: MemberPara[] = [];
+  /** The event sheets and what they keep on the home: registration fields, chosen time, scanner labels. */
+  readonly eventSheets = new EventSheets(this);
   /** Which run of the load chain is current; a switch starts a new one and the old one's answers are dropped. */
   private chainRun = 0;
 
@@ -441,11 +444,15 @@ export class _MyHomePageState extends State<MyHomePage> {
           type="button"
           className="event-card-picture"
           aria-label={event.eventname}
-          onClick={notBuiltYet}
+          onClick={() => void this.eventSheets.agendaDtl(event.agendaid)}
         >
           <EventPicture src={eventPictureAddress(event.imageurl)} />
         </button>
-        <button type="button" className="event-card-detail" onClick={notBuiltYet}>
+        <button
+          type="button"
+          className="event-card-detail"
+          onClick={() => void this.eventSheets.agendaDtl(event.agendaid)}
+        >
           Detail
         </button>
       </div>
