@@ -111,13 +111,21 @@ export class _EventPageState extends SessionScreenState<EventPage> {
           <EventPicture src={eventPictureAddress(row.imageurl, this.stamp)} />
         </button>
         <div className="event-item-text">
-          <p className="event-item-name">{`${row.eventname}\nBy ${row.organizer}`}</p>
-          <p className="event-item-line">{row.location}</p>
-          <p className="event-item-line">{`${row.startdate} ${row.starttime}-${row.endtime}`}</p>
+          <p className="event-item-name">
+            <span title={row.eventname}>{row.eventname}</span>
+            {'\n'}
+            <span title={row.organizer}>{`By ${row.organizer}`}</span>
+          </p>
+          <p className="event-item-line" title={row.location}>
+            {row.location}
+          </p>
+          <div className="event-item-last">
+            <p className="event-item-line">{`${row.startdate} ${row.starttime}-${row.endtime}`}</p>
+            <button type="button" className="event-item-detail" onClick={() => this.openDetail(row.agendaid)}>
+              Detail Event
+            </button>
+          </div>
         </div>
-        <button type="button" className="event-item-detail" onClick={() => this.openDetail(row.agendaid)}>
-          Detail Event
-        </button>
       </article>
     );
   }

@@ -75,7 +75,7 @@ function SheetFrame(props: { onClose?: () => void; wide?: boolean; children: Rea
   return (
     <div className="ev-sheet">
       {props.onClose && (
-        <button type="button" className="ev-sheet-close" aria-label="close" onClick={props.onClose}>
+        <button type="button" className="ev-sheet-close" aria-label="close sheet" onClick={props.onClose}>
           <MinusIcon />
         </button>
       )}
