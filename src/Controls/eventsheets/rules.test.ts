@@ -59,7 +59,9 @@ describe('registration days', () => {
       process.env.TZ = tz;
       const days = registrationDays('2024-05-01T08:00:00', '2024-05-03');
       expect(days?.date).toBe('2024-05-01');
-      expect([days?.first.getFullYear(), days?.first.getMonth(), days?.first.getDate()]).toEqual([2024, 4, 1]);
+      expect([days?.first.getFullYear(), days?.first.getMonth(), days?.first.getDate()]).toEqual([
+        2024, 4, 1,
+      ]);
       expect([days?.last.getMonth(), days?.last.getDate(), days?.last.getHours()]).toEqual([4, 3, 0]);
     },
   );
