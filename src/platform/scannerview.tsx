@@ -28,13 +28,17 @@ async function createDetector(): Promise<Detector> {
   return createZXingDetector();
 }
 
+/** The error's own text; a DOMException need not be an Error of this realm. */
 function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  if (typeof error === 'object' && error !== null && typeof (error as Error).message === 'string')
+    return (error as Error).message;
+  return String(error);
 }
 
 /** A refused camera is PERMISSION_NOT_GRANTED; any other failure keeps its own name. */
 function cameraError(error: unknown): ScanError {
-  const name = error instanceof Error ? error.name : '';
+  const raw = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
+  const name = typeof raw === 'string' ? raw : '';
   if (name === 'NotAllowedError' || name === 'SecurityError' || name === 'PermissionDeniedError')
     return new ScanError(PERMISSION_NOT_GRANTED, message(error) || 'camera permission not granted');
   return new ScanError(name || 'CAMERA_ERROR', message(error) || 'the camera could not be opened');
