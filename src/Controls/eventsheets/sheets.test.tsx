@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, resetApp, settle } from '../../../test/harness';
 import { json, serviceServerForFile } from '../../../test/serviceserver';
 import { GENERAL_FAILURE } from '../../Classess/servicerequest';
@@ -127,6 +127,35 @@ describe('detail sheet', () => {
     expect(screen.getByText('D A F T A R')).toBeTruthy();
     // No picture address: the error icon at once.
     expect(screen.getByRole('img', { name: 'error' })).toBeTruthy();
+  });
+
+  it('past 60 seconds reports the delay; the answer, when it comes, closes the dialog and opens the sheet', async () => {
+    let release = () => {};
+    server.answer(DETAIL, async () => {
+      await new Promise<void>((r) => {
+        release = r;
+      });
+      return detail();
+    });
+    const nav = await open(EVENT_SHEETS);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    try {
+      const done = host.sheets.agendaDtl(5);
+      await waitFor(() => expect(requests(DETAIL)).toHaveLength(1));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(60_000);
+      });
+      expect(toasts()).toEqual(['time-out after 60 s']);
+      // The operation's own bound gave its failure record: the sheet opens with it.
+      await act(async () => {
+        await done;
+      });
+      expect(kinds(nav)).toEqual(['page', 'sheet']);
+      expect(screen.getByText('0/0')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+      release();
+    }
   });
 
   it('in the tickets variant has no close button nor quota, and its picture opens the detail again', async () => {
