@@ -123,6 +123,7 @@ describe.skipIf(!hasBrowser)('events', () => {
     const detail = await openDetailFromCarousel(page, SENAM.eventname);
     await visible(detail.getByText(`${SENAM.eventname}\nBy ${SENAM.organizer}`));
     await page.waitForFunction(() => document.querySelector('.ev-picture img.loaded') !== null);
+    await page.waitForTimeout(1600);
     await screenshot(page, 'event-01-detail');
     await detail.getByRole('button', { name: 'D A F T A R' }).tap();
 
@@ -160,6 +161,7 @@ describe.skipIf(!hasBrowser)('events', () => {
     await ticket.getByRole('button', { name: 'CHECK IN' }).tap();
     await gone(ticket);
     await visible(page.getByRole('dialog', { name: 'scanner' }));
+    await screenshot(page, 'event-04-scanner');
     await dismissToast(page, CHECKED_IN);
     await gone(page.getByRole('dialog', { name: 'scanner' }));
     expect(await page.getByText('WELCOME TO').isVisible()).toBe(true);
@@ -192,7 +194,9 @@ describe.skipIf(!hasBrowser)('events', () => {
     );
     await gone(page.locator('.loading-dialog'));
     await page.waitForFunction(() => document.querySelectorAll('.ev-picture img.loaded').length === 3);
-    await screenshot(page, 'event-04-events-screen');
+    // The pictures fade in over a second and a half.
+    await page.waitForTimeout(1600);
+    await screenshot(page, 'event-05-events-screen');
 
     await page.getByPlaceholder('Search All Event ....').fill('donor');
     await page.getByRole('button', { name: 'search' }).tap();
@@ -200,7 +204,7 @@ describe.skipIf(!hasBrowser)('events', () => {
     await page.getByRole('button', { name: 'Detail Event' }).tap();
     const detail = await visible(sheet(page, 'Quota'));
     await visible(detail.getByText(DONOR.agendaname));
-    await screenshot(page, 'event-05-search-detail');
+    await screenshot(page, 'event-06-search-detail');
     await detail.getByRole('button', { name: 'close sheet' }).tap();
     await gone(detail);
 

@@ -119,13 +119,11 @@ export class _EventPageState extends SessionScreenState<EventPage> {
           <p className="event-item-line" title={row.location}>
             {row.location}
           </p>
-          <div className="event-item-last">
-            <p className="event-item-line">{`${row.startdate} ${row.starttime}-${row.endtime}`}</p>
-            <button type="button" className="event-item-detail" onClick={() => this.openDetail(row.agendaid)}>
-              Detail Event
-            </button>
-          </div>
+          <p className="event-item-line">{`${row.startdate} ${row.starttime}-${row.endtime}`}</p>
         </div>
+        <button type="button" className="event-item-detail" onClick={() => this.openDetail(row.agendaid)}>
+          Detail Event
+        </button>
       </article>
     );
   }
