@@ -90,10 +90,14 @@ class ScanSession {
       this.stop();
       return;
     }
-    const track = this.stream.getVideoTracks()[0] as
-      | { getCapabilities?: () => { torch?: boolean } }
-      | undefined;
-    this.hasTorch = track?.getCapabilities?.().torch === true;
+    const track: MediaStreamTrack | undefined = this.stream.getVideoTracks()[0];
+    const capabilities = (track?.getCapabilities?.() ?? {}) as { torch?: boolean; focusMode?: string[] };
+    this.hasTorch = capabilities.torch === true;
+    // Auto-focus where the camera can keep focusing by itself.
+    if (capabilities.focusMode?.includes('continuous'))
+      track
+        ?.applyConstraints({ advanced: [{ focusMode: 'continuous' } as MediaTrackConstraintSet] })
+        .catch(() => {});
     if (this.hasTorch && this.useFlash) void this.setTorch(true);
     this.changed();
     try {
