@@ -1,4 +1,4 @@
-export { EventPicture, eventPictureAddress, pictureStamp } from './picture';
+export { EventPicture, eventPictureAddress, nowMicros, pictureStamp } from './picture';
 export { lstJam, lstMenit } from './rules';
 export {
   EVENT_SHEETS,
