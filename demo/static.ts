@@ -42,7 +42,8 @@ export function frameSource(origin: string): string {
 export function contentSecurityPolicy(frameSources: readonly string[]): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // WebAssembly (the scanner's decoder) may compile; scripts themselves still come only from here.
+    "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self'",
     "img-src 'self' data: blob:",
     "connect-src 'self'",

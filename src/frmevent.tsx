@@ -1,7 +1,36 @@
-// Not built yet: a placeholder that leads back home.
+// The events screen: the plan's events grouped by category, a search over them, and the event
+// sheets for each; the bottom bar leads to the calendar, the member's tickets and home.
 
-import { ScreenState } from './Controls/screen';
+import './frmevent.css';
+import { RestEvent } from './Classess/restEvent';
+import { GENERAL_FAILURE } from './Classess/servicerequest';
+import { EVENT_ITEM, EventBottomBar, openEventBarItem, TicketGlyph } from './Controls/eventbar';
+import { EventPicture, EventSheets, eventPictureAddress, nowMicros } from './Controls/eventsheets';
+import { SessionScreenState } from './Controls/screen';
+import { ErrorPagePage } from './frmerrorpage';
+import type { EventAgendaReffPara } from './Model/mdl_event';
+import { IconButton, TextEditingController, TextField } from './platform/ui';
 import { StatefulWidget } from './platform/widget';
+
+/** The distinct categories of `rows`, each at the place of its first appearance (exact comparison). */
+export function distinctCategories(rows: readonly EventAgendaReffPara[]): string[] {
+  return [...new Set(rows.map((row) => row.eventcategory))];
+}
+
+const SearchGlyph = () => (
+  <svg
+    width="22"
+    height="22"
+    viewBox="0 0 24 24"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth="2"
+    aria-hidden
+  >
+    <circle cx="10.5" cy="10.5" r="6.5" />
+    <path d="m15.5 15.5 5 5" strokeLinecap="round" />
+  </svg>
+);
 
 export class EventPage extends StatefulWidget {
   createState() {
@@ -9,13 +38,121 @@ export class EventPage extends StatefulWidget {
   }
 }
 
-class _EventPageState extends ScreenState<EventPage> {
+export class _EventPageState extends SessionScreenState<EventPage> {
+  selected = EVENT_ITEM;
+  rows: EventAgendaReffPara[] = [];
+  categories: string[] = [];
+  readonly search = new TextEditingController();
+  readonly sheets = new EventSheets(this);
+  /** The pictures' time stamp, taken once per answer so that a redraw does not fetch them again. */
+  private stamp = 0;
+
+  override initState(): void {
+    void this.getsession();
+  }
+
   override onBackKey(): boolean {
     this.toHome();
     return true;
   }
 
+  override dispose(): void {
+    this.search.dispose();
+  }
+
+  async getsession(): Promise<void> {
+    if (await this.takeSession().catch(() => false)) void this.getAgenda();
+  }
+
+  async getAgenda(): Promise<void> {
+    if (this.token === '') return;
+    let result: Awaited<ReturnType<typeof RestEvent.agendaByParam>> | undefined;
+    try {
+      result = await this.request(
+        () => RestEvent.agendaByParam(this.memberno, this.search.text, this.userid, this.token),
+        { loader: true, latest: 'agenda' },
+      );
+    } catch {
+      // Over this screen, which stays below.
+      this.push(new ErrorPagePage(GENERAL_FAILURE));
+      return;
+    }
+    if (!result) return;
+    const rows = result.Data;
+    this.setState(() => {
+      this.rows = rows;
+      this.categories = distinctCategories(rows);
+      this.stamp = nowMicros();
+    });
+  }
+
+  _onItemTapped(index: number): void {
+    this.setState(() => {
+      openEventBarItem(this.context, index, EVENT_ITEM);
+      this.selected = index;
+    });
+  }
+
+  private openDetail(agendaid: number): void {
+    if (this.token === '') return;
+    void this.sheets.agendaDtl(agendaid);
+  }
+
+  private card(row: EventAgendaReffPara, key: number) {
+    return (
+      <article className="event-item" key={key}>
+        <button
+          type="button"
+          className="event-item-picture"
+          aria-label={`picture ${row.eventname}`}
+          onClick={() => this.openDetail(row.agendaid)}
+        >
+          <EventPicture src={eventPictureAddress(row.imageurl, this.stamp)} />
+        </button>
+        <div className="event-item-text">
+          <p className="event-item-name">
+            <span title={row.eventname}>{row.eventname}</span>
+            {'\n'}
+            <span title={row.organizer}>{`By ${row.organizer}`}</span>
+          </p>
+          <p className="event-item-line" title={row.location}>
+            {row.location}
+          </p>
+          <p className="event-item-line">{`${row.startdate} ${row.starttime}-${row.endtime}`}</p>
+        </div>
+        <button type="button" className="event-item-detail" onClick={() => this.openDetail(row.agendaid)}>
+          Detail Event
+        </button>
+      </article>
+    );
+  }
+
   build() {
-    return <p className="page-loading">EventPage</p>;
+    return (
+      <div className="event-page">
+        <div className="event-scroll">
+          <div className="event-search">
+            <TextField
+              controller={this.search}
+              hint="Search All Event ...."
+              leading={<TicketGlyph />}
+              trailing={
+                <IconButton icon={<SearchGlyph />} label="search" onPressed={() => void this.getAgenda()} />
+              }
+            />
+          </div>
+          {this.categories.map((category, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: categories may differ only in case, or be empty
+            <section className="event-category" key={i} aria-label={category.toUpperCase()}>
+              <h2 className="event-category-title">{category.toUpperCase()}</h2>
+              <div className="event-row">
+                {this.rows.map((row, r) => (row.eventcategory === category ? this.card(row, r) : null))}
+              </div>
+            </section>
+          ))}
+        </div>
+        <EventBottomBar selected={this.selected} onTapped={(i) => this._onItemTapped(i)} />
+      </div>
+    );
   }
 }

@@ -7,6 +7,7 @@ import { RestEvent } from './Classess/restEvent';
 import { RestMember } from './Classess/restmember';
 import { GENERAL_FAILURE } from './Classess/servicerequest';
 import { AUTH_TOKEN, endSession, errorText, MEMBER_NO, USER_NO, writeSession } from './Classess/session';
+import { EventSheets } from './Controls/eventsheets';
 import { GuideView } from './Controls/guide';
 import { SheetList } from './Controls/listsheet';
 import { SessionScreenState } from './Controls/screen';
@@ -41,9 +42,6 @@ import {
   settingsRoute,
   toHome,
 } from './routes';
-
-/** Targets whose screens and sheets are not built yet: the tap does nothing. */
-const notBuiltYet = () => {};
 
 /** The home's load chain, as one kind of request: a switch begins it anew. */
 const CHAIN = 'chain';
@@ -132,6 +130,8 @@ export class _MyHomePageState extends SessionScreenState<MyHomePage> {
   runningtext = '';
   events: EventAgendaReffPara[] = [];
   family: MemberPara[] = [];
+  /** The event sheets and what they keep on the home: registration fields, chosen time, scanner labels. */
+  readonly eventSheets = new EventSheets(this);
 
   override initState(): void {
     void this.getsession();
@@ -417,11 +417,15 @@ export class _MyHomePageState extends SessionScreenState<MyHomePage> {
           type="button"
           className="event-card-picture"
           aria-label={event.eventname}
-          onClick={notBuiltYet}
+          onClick={() => void this.eventSheets.agendaDtl(event.agendaid)}
         >
           <EventPicture src={eventPictureAddress(event.imageurl)} />
         </button>
-        <button type="button" className="event-card-detail" onClick={notBuiltYet}>
+        <button
+          type="button"
+          className="event-card-detail"
+          onClick={() => void this.eventSheets.agendaDtl(event.agendaid)}
+        >
           Detail
         </button>
       </div>

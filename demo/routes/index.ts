@@ -1,6 +1,7 @@
 // Every operation the demo answers, by path. A new controller group is one more table here.
 
 import { claimRoutes } from './claim';
+import { eventRoutes } from './event';
 import { homeRoutes } from './home';
 import { memberRoutes } from './member';
 import { otpRoutes } from './otp';
@@ -15,4 +16,5 @@ export const routes: RouteTable = {
   ...memberRoutes,
   ...claimRoutes,
   ...providerRoutes,
+  ...eventRoutes,
 };

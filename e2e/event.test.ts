@@ -1,0 +1,216 @@
+// The events as a member uses them: from the home's carousel to the detail, a booking, the ticket
+// with its barcode and the check-in through the camera (a fake one that films a QR code this test
+// draws itself); a refused camera; and the events screen with its search.
+
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { prepareZXingModule as prepareReader, readBarcodes } from 'zxing-wasm/reader';
+import { prepareZXingModule as prepareWriter, writeBarcode } from 'zxing-wasm/writer';
+import { DEMO_LOGIN } from '../demo/data';
+import { CHECKED_IN } from '../demo/eventdata';
+import { EVENTS } from '../demo/homedata';
+import { baseUrl, chromiumPath, gone, hasBrowser, screenshot, visible, watchErrors } from './browser';
+
+const [SENAM, WEBINAR, DONOR] = EVENTS;
+
+async function wasm(file: string): Promise<ArrayBuffer> {
+  const bytes = await readFile(path.resolve('node_modules/zxing-wasm/dist', file));
+  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+}
+
+/** A few seconds of a 640 by 480 picture of a QR code of `text`, as Chromium's fake camera reads it. */
+async function qrVideo(text: string, file: string): Promise<void> {
+  await prepareWriter({
+    overrides: { wasmBinary: await wasm('writer/zxing_writer.wasm') },
+    fireImmediately: true,
+  });
+  const { symbol, error } = await writeBarcode(text, { format: 'QRCode' });
+  if (!symbol) throw new Error(error);
+  const W = 640;
+  const H = 480;
+  const scale = 12;
+  const left = Math.floor((W - symbol.width * scale) / 2);
+  const top = Math.floor((H - symbol.height * scale) / 2);
+  const y = Buffer.alloc(W * H, 235);
+  for (let row = 0; row < symbol.height * scale; row++)
+    for (let col = 0; col < symbol.width * scale; col++) {
+      const dark = symbol.data[Math.floor(row / scale) * symbol.width + Math.floor(col / scale)] === 0;
+      if (dark) y[(top + row) * W + left + col] = 16;
+    }
+  const chroma = Buffer.alloc((W / 2) * (H / 2) * 2, 128);
+  const frames: Buffer[] = [Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`)];
+  for (let i = 0; i < 10; i++) frames.push(Buffer.from('FRAME\n'), y, chroma);
+  await writeFile(file, Buffer.concat(frames));
+}
+
+describe.skipIf(!hasBrowser)('events', () => {
+  let browser: Browser;
+  let dir: string;
+
+  beforeAll(async () => {
+    dir = await mkdtemp(path.join(tmpdir(), 'varelo-camera-'));
+    const video = path.join(dir, 'qr.y4m');
+    await qrVideo(String(SENAM.agendaid), video);
+    await prepareReader({
+      overrides: { wasmBinary: await wasm('reader/zxing_reader.wasm') },
+      fireImmediately: true,
+    });
+    browser = await chromium.launch({
+      executablePath: chromiumPath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
+    });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    if (dir) await rm(dir, { recursive: true, force: true });
+  });
+
+  async function phone(width: number, camera: boolean): Promise<Page> {
+    const context = await browser.newContext({
+      viewport: { width, height: 800 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+      permissions: camera ? ['camera'] : [],
+    });
+    return context.newPage();
+  }
+
+  async function signIn(page: Page) {
+    await page.goto(baseUrl);
+    await visible(page.getByRole('heading', { name: 'Sign-In' }));
+    await page.getByPlaceholder('nomor kartu / nomor peserta / nik', { exact: true }).fill(DEMO_LOGIN.cardno);
+    await page.getByPlaceholder('Password / kata kunci', { exact: true }).fill(DEMO_LOGIN.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).tap();
+    await visible(page.getByText('WELCOME TO'));
+    await gone(page.locator('.loading-dialog'));
+  }
+
+  const sheet = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
+
+  async function dismissToast(page: Page, text: string) {
+    await visible(page.locator('.message-bar').filter({ hasText: text }));
+    await page.getByRole('button', { name: 'Dismiss' }).tap();
+    await gone(page.locator('.message-bar').filter({ hasText: text }));
+  }
+
+  async function openDetailFromCarousel(page: Page, name: string) {
+    const carousel = await visible(page.getByRole('region', { name: 'Upcoming Event' }));
+    await carousel.getByRole('button', { name, exact: true }).first().tap();
+    const detail = await visible(sheet(page, 'Quota'));
+    await gone(page.locator('.loading-dialog'));
+    return detail;
+  }
+
+  it('books an event from the carousel, shows its ticket and checks in with the camera', async () => {
+    const page = await phone(360, true);
+    const errors = watchErrors(page);
+    await signIn(page);
+
+    const detail = await openDetailFromCarousel(page, SENAM.eventname);
+    await visible(detail.getByText(`${SENAM.eventname}\nBy ${SENAM.organizer}`));
+    await page.waitForFunction(() => document.querySelector('.ev-picture img.loaded') !== null);
+    await page.waitForTimeout(1600);
+    await screenshot(page, 'event-01-detail');
+    await detail.getByRole('button', { name: 'D A F T A R' }).tap();
+
+    const form = await visible(sheet(page, 'Nama Peserta'));
+    expect(await form.getByLabel('Venue').inputValue()).toBe(SENAM.location);
+    expect(await form.getByRole('button', { name: 'Date', exact: true }).textContent()).toBe(
+      SENAM.startdatesql.slice(0, 10),
+    );
+    await form.getByRole('button', { name: 'S I M P A N' }).tap();
+    await visible(page.getByText('" Jam wajib diisi "'));
+    await page.getByRole('button', { name: 'Close', exact: true }).tap();
+    await form.getByLabel('Jam').selectOption('07');
+    await form.getByLabel('Menit').selectOption('05');
+    await screenshot(page, 'event-02-registration');
+    await form.getByRole('button', { name: 'S I M P A N' }).tap();
+    await gone(form);
+    await dismissToast(page, 'Pendaftaran berhasil');
+
+    // Booked: the detail now leads to the ticket.
+    const again = await openDetailFromCarousel(page, SENAM.eventname);
+    await again.getByRole('button', { name: 'Show Ticket' }).tap();
+    const ticket = await visible(sheet(page, 'Show this ticket for validation'));
+    await gone(page.locator('.loading-dialog'));
+    const barcode = await visible(ticket.getByRole('img', { name: /^barcode / }));
+    const sequenceno = (await barcode.getAttribute('aria-label'))?.replace('barcode ', '') ?? '';
+    expect(sequenceno).toMatch(/^EV301-\d{4}$/);
+    await visible(ticket.getByText('07:05'));
+    const [read] = await readBarcodes(new Uint8Array(await barcode.screenshot()), { formats: ['Code39'] });
+    expect(read?.text).toBe(sequenceno);
+    // Nothing of the ticket is cut at 360 pixels: notches, barcode and its frame lie inside the screen.
+    const box = await page.getByTestId('ticket').boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= 360).toBe(true);
+    await screenshot(page, 'event-03-ticket');
+
+    await ticket.getByRole('button', { name: 'CHECK IN' }).tap();
+    await gone(ticket);
+    await visible(page.getByRole('dialog', { name: 'scanner' }));
+    await screenshot(page, 'event-04-scanner');
+    await dismissToast(page, CHECKED_IN);
+    await gone(page.getByRole('dialog', { name: 'scanner' }));
+    expect(await page.getByText('WELCOME TO').isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a refused camera shows its message and sends nothing', async () => {
+    const page = await phone(390, false);
+    await signIn(page);
+    const detail = await openDetailFromCarousel(page, WEBINAR.eventname);
+    await detail.getByRole('button', { name: 'Show Ticket' }).tap();
+    const ticket = await visible(sheet(page, 'Show this ticket for validation'));
+    await ticket.getByRole('button', { name: 'CHECK IN' }).tap();
+    await dismissToast(page, 'Izin kamera tidak diizinkan oleh si pengguna');
+    await gone(page.getByRole('dialog', { name: 'scanner' }));
+    await page.context().close();
+  });
+
+  it('lists the events by category, searches them and opens a detail', async () => {
+    const page = await phone(390, true);
+    const errors = watchErrors(page);
+    await signIn(page);
+    await page.getByRole('button', { name: 'See All' }).tap();
+    await visible(page.getByPlaceholder('Search All Event ....'));
+    const panels = page.locator('.event-category');
+    await expect.poll(() => panels.count()).toBe(3);
+    expect(await page.locator('.event-category-title').allTextContents()).toEqual(
+      EVENTS.map((e) => e.eventcategory.toUpperCase()),
+    );
+    await gone(page.locator('.loading-dialog'));
+    await page.waitForFunction(() => document.querySelectorAll('.ev-picture img.loaded').length === 3);
+    // The pictures fade in over a second and a half.
+    await page.waitForTimeout(1600);
+    await screenshot(page, 'event-05-events-screen');
+
+    await page.getByPlaceholder('Search All Event ....').fill('donor');
+    await page.getByRole('button', { name: 'search' }).tap();
+    await expect.poll(() => panels.count()).toBe(1);
+    await page.getByRole('button', { name: 'Detail Event' }).tap();
+    const detail = await visible(sheet(page, 'Quota'));
+    await visible(detail.getByText(DONOR.agendaname));
+    await screenshot(page, 'event-06-search-detail');
+    await detail.getByRole('button', { name: 'close sheet' }).tap();
+    await gone(detail);
+
+    await page.getByRole('button', { name: 'Close', exact: true }).tap();
+    await visible(page.getByText('WELCOME TO'));
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,77 @@
+// The registration sheet's own parts: outlined read-only fields, the date field with its clear
+// icon, and the small drop-down of the hour and minute lists.
+
+import { useEffect, useReducer } from 'react';
+import type { TextEditingController } from '../../platform/ui';
+
+function useController(controller: TextEditingController): string {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => controller.addListener(redraw), [controller]);
+  return controller.text;
+}
+
+export function ReadOnlyField({ label, controller }: { label: string; controller: TextEditingController }) {
+  const text = useController(controller);
+  return <input className="ev-field" readOnly aria-label={label} value={text} />;
+}
+
+const CalendarGlyph = () => (
+  <svg
+    width="18"
+    height="18"
+    viewBox="0 0 24 24"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth="1.8"
+    aria-hidden
+  >
+    <rect x="3.5" y="5" width="17" height="15" rx="2" />
+    <path d="M3.5 10h17M8 3v4M16 3v4" strokeLinecap="round" />
+  </svg>
+);
+
+/** A tap on the text opens the picker; the icon at its end empties the field. */
+export function DateField(props: { controller: TextEditingController; onPick: () => void }) {
+  const text = useController(props.controller);
+  return (
+    <div className="ev-field ev-date-field">
+      <button type="button" className="ev-date-text" aria-label="Date" onClick={props.onPick}>
+        {text}
+      </button>
+      <button
+        type="button"
+        className="ev-date-clear"
+        aria-label="clear date"
+        onClick={() => {
+          props.controller.text = '';
+        }}
+      >
+        <CalendarGlyph />
+      </button>
+    </div>
+  );
+}
+
+/** Shows the chosen entry, or nothing while none is chosen. */
+export function DropDown(props: {
+  label: string;
+  entries: readonly string[];
+  value: string | undefined;
+  onChanged: (value: string) => void;
+}) {
+  return (
+    <select
+      className="ev-dropdown"
+      aria-label={props.label}
+      value={props.value ?? ''}
+      onChange={(e) => props.onChanged(e.target.value)}
+    >
+      <option value="" disabled hidden />
+      {props.entries.map((entry) => (
+        <option key={entry} value={entry}>
+          {entry}
+        </option>
+      ))}
+    </select>
+  );
+}

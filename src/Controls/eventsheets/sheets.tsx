@@ -1,0 +1,423 @@
+// The event sheets: detail, registration, ticket and the check-in scan, opened over a host screen
+// (the home, the events screen, the tickets screen) with that screen's session. The host keeps one
+// `EventSheets`, which holds what the sheets keep between openings.
+
+import './sheets.css';
+import type { ReactNode } from 'react';
+import { showDialogBox, showToast } from '../../Classess/cls_alert';
+import { RestEvent } from '../../Classess/restEvent';
+import { GENERAL_FAILURE, TIMEOUT_MS, TimeoutError } from '../../Classess/servicerequest';
+import { errorText } from '../../Classess/session';
+import type { EventAgendaDtlPara, EventEventMemberTicketPara } from '../../Model/mdl_event';
+import { formatYmd, showDatePicker } from '../../platform/datepicker';
+import { closeRoute, showModalBottomSheet } from '../../platform/dialogs';
+import { PERMISSION_NOT_GRANTED, ScanError, scan } from '../../platform/scanner';
+import { TextEditingController } from '../../platform/ui';
+import { type BuildContext, StatefulBuilder } from '../../platform/widget';
+import { LoaderDialog } from '../loader';
+import { DateField, DropDown, ReadOnlyField } from './fields';
+import { EventPicture, eventPictureAddress } from './picture';
+import { checkInAgendaId, lstJam, lstMenit, registrationCheck, registrationDays } from './rules';
+
+/** What a host screen gives the sheets: its context and its session copy. */
+export interface EventSheetHost {
+  readonly context: BuildContext;
+  readonly mounted: boolean;
+  readonly memberno: string;
+  readonly userid: number;
+  readonly token: string;
+}
+
+export interface EventSheetOptions {
+  detail: {
+    closeButton: boolean;
+    /** Whether the panel under the picture scrolls. */
+    scrolls: boolean;
+    /** The places taken and the quota beside "Benefit". */
+    quota: boolean;
+    /** A tap on the picture opens the same detail again, over this one. */
+    pictureOpensDetail: boolean;
+  };
+  ticket: { checkIn: boolean };
+  registration: {
+    closeButton: boolean;
+    scrolls: boolean;
+    /** The service's message after a booking it accepted. */
+    successMessage: boolean;
+  };
+}
+
+/** The sheets of the home and the events screen. */
+export const EVENT_SHEETS: EventSheetOptions = {
+  detail: { closeButton: true, scrolls: true, quota: true, pictureOpensDetail: false },
+  ticket: { checkIn: true },
+  registration: { closeButton: true, scrolls: true, successMessage: true },
+};
+
+/** The tickets screen's variant. */
+export const TICKET_SCREEN_SHEETS: EventSheetOptions = {
+  detail: { closeButton: false, scrolls: false, quota: false, pictureOpensDetail: true },
+  ticket: { checkIn: false },
+  registration: { closeButton: false, scrolls: false, successMessage: false },
+};
+
+export const CAMERA_REFUSED = 'Izin kamera tidak diizinkan oleh si pengguna';
+/** A scanned code that holds no agenda number. */
+export const NOT_AN_EVENT_CODE = 'Kode QR tidak valid';
+
+const MinusIcon = () => (
+  <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
+    <path d="M6 12h12" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+  </svg>
+);
+
+function SheetFrame(props: { onClose?: () => void; wide?: boolean; children: ReactNode; action: ReactNode }) {
+  return (
+    <div className="ev-sheet">
+      {props.onClose && (
+        <button type="button" className="ev-sheet-close" aria-label="close sheet" onClick={props.onClose}>
+          <MinusIcon />
+        </button>
+      )}
+      <div className={props.wide ? 'ev-card wide' : 'ev-card'}>{props.children}</div>
+      {props.action}
+    </div>
+  );
+}
+
+function ActionButton(props: { label: string; onPressed: () => void }) {
+  return (
+    <button type="button" className="ev-action" onClick={props.onPressed}>
+      {props.label}
+    </button>
+  );
+}
+
+/** The picture and the panel that begins with the event's title. */
+function EventHeader(props: {
+  picture: string;
+  eventname: string;
+  organizer: string;
+  scrolls: boolean;
+  onPictureTap?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <button
+        type="button"
+        className="ev-header-picture"
+        aria-label={`picture ${props.eventname}`}
+        onClick={props.onPictureTap}
+      >
+        <EventPicture src={props.picture} />
+      </button>
+      <div className={props.scrolls ? 'ev-panel scrolls' : 'ev-panel'}>
+        <p className="ev-title">{`${props.eventname}\nBy ${props.organizer}`}</p>
+        <hr className="ev-dotted" />
+        {props.children}
+      </div>
+    </>
+  );
+}
+
+function Fact({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="ev-fact">
+      <span className="ev-fact-label">{label}</span>
+      <span className="ev-fact-value">{value}</span>
+    </div>
+  );
+}
+
+type TicketView = typeof import('./ticket');
+let ticketView: Promise<TicketView> | undefined;
+/** The ticket and its barcode load with the first ticket opened. */
+function loadTicketView(): Promise<TicketView> {
+  ticketView ??= import('./ticket').catch((error: unknown) => {
+    ticketView = undefined;
+    throw error;
+  });
+  return ticketView;
+}
+
+export class EventSheets {
+  /** The registration sheet's four fields, refilled at each opening. */
+  readonly namaPeserta = new TextEditingController();
+  readonly nomorPeserta = new TextEditingController();
+  readonly venue = new TextEditingController();
+  readonly date = new TextEditingController();
+  /** Kept across openings of the registration sheet while the host is shown. */
+  chosenHour: string | undefined;
+  chosenMinute: string | undefined;
+  readonly scannerLabels = { flashOn: 'Flash on', flashOff: 'Flash off', cancel: 'Batal' } as const;
+  private saving = false;
+
+  constructor(
+    private readonly host: EventSheetHost,
+    readonly options: EventSheetOptions = EVENT_SHEETS,
+  ) {}
+
+  lstJam(): string[] {
+    return lstJam();
+  }
+
+  lstMenit(): string[] {
+    return lstMenit();
+  }
+
+  /**
+   * One step under the loading dialog: the dialog closes once however it ends; a step past 60 seconds
+   * is reported, and its answer, when it comes, is still applied.
+   */
+  private async step<T>(call: () => Promise<T>, apply: (value: T) => void): Promise<void> {
+    const context = this.host.context;
+    const loader = LoaderDialog.showLoadingDialog(context);
+    const timer = setTimeout(() => {
+      if (this.host.mounted) showToast(context, errorText(new TimeoutError()));
+    }, TIMEOUT_MS);
+    try {
+      const value = await call();
+      loader.close();
+      if (this.host.mounted) apply(value);
+    } catch (error) {
+      loader.close();
+      if (this.host.mounted) showToast(context, errorText(error));
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async agendaDtl(agendaid: number): Promise<void> {
+    const { memberno, userid, token } = this.host;
+    await this.step(
+      () => RestEvent.agendaDtl(agendaid, memberno, userid, token),
+      (result) => this.openDetail(agendaid, result.Data),
+    );
+  }
+
+  private openDetail(agendaid: number, detail: EventAgendaDtlPara): void {
+    const { detail: options } = this.options;
+    const picture = eventPictureAddress(detail.imageurl);
+    const registered = detail.isregistered !== 0;
+    showModalBottomSheet(this.host.context, (sheet) => (
+      <SheetFrame
+        onClose={options.closeButton ? () => closeRoute(sheet) : undefined}
+        action={
+          <ActionButton
+            label={registered ? 'Show Ticket ' : 'D A F T A R'}
+            onPressed={() => {
+              closeRoute(sheet);
+              if (registered) void this.agendaTicket(agendaid);
+              else void this.agendaDaftar(agendaid);
+            }}
+          />
+        }
+      >
+        <EventHeader
+          picture={picture}
+          eventname={detail.eventname}
+          organizer={detail.organizer}
+          scrolls={options.scrolls}
+          onPictureTap={options.pictureOpensDetail ? () => void this.agendaDtl(agendaid) : undefined}
+        >
+          <div className="ev-facts">
+            <Fact label="Date" value={`${detail.startdate}\n s/d ${detail.enddate}`} />
+            <Fact label="Time" value={`${detail.starttime}\n s/d ${detail.endtime}`} />
+            <Fact label="Venue" value={`${detail.agendaname} `} />
+            <Fact label="Bid" value={`${detail.bid} `} />
+          </div>
+          <hr className="ev-dotted" />
+          <div className="ev-facts">
+            {options.quota ? (
+              <>
+                <Fact label="Benefit" value={`${detail.remark} `} />
+                <Fact label="Quota" value={`${detail.totalregister}/${detail.quota}`} />
+              </>
+            ) : (
+              <div className="ev-fact wide">
+                <span className="ev-fact-label">Benefit</span>
+                <span className="ev-fact-value">{detail.remark}</span>
+              </div>
+            )}
+          </div>
+        </EventHeader>
+      </SheetFrame>
+    ));
+  }
+
+  async agendaTicket(agendaid: number): Promise<void> {
+    const { memberno, userid, token } = this.host;
+    await this.step(
+      () => Promise.all([RestEvent.agendaTicket(agendaid, memberno, userid, token), loadTicketView()]),
+      ([result, view]) => this.openTicket(result.Data, view),
+    );
+  }
+
+  private openTicket(ticket: EventEventMemberTicketPara, view: TicketView): void {
+    const { checkIn } = this.options.ticket;
+    showModalBottomSheet(this.host.context, (sheet) => (
+      <SheetFrame
+        wide
+        onClose={() => closeRoute(sheet)}
+        action={
+          checkIn && (
+            <ActionButton
+              label="CHECK IN"
+              onPressed={() => {
+                closeRoute(sheet);
+                void this.agendacheckin(this.host.userid, this.host.token);
+              }}
+            />
+          )
+        }
+      >
+        <div className="ev-ticket-sheet">
+          <p className="ev-complete">{'Registration\nComplete'}</p>
+          <p className="ev-validate">Show this ticket for validation</p>
+          <view.TicketCard ticket={ticket} />
+        </div>
+      </SheetFrame>
+    ));
+  }
+
+  async agendacheckin(userid: number, token: string): Promise<void> {
+    const context = this.host.context;
+    const { flashOn, flashOff, cancel } = this.scannerLabels;
+    let scanned: string;
+    try {
+      scanned = await scan(context, {
+        cancel,
+        flashOn,
+        flashOff,
+        allFormats: true,
+        autoFocus: true,
+        useFlash: false,
+        aspectTolerance: 0,
+      });
+    } catch (error) {
+      if (!this.host.mounted) return;
+      const refused = error instanceof ScanError && error.code === PERMISSION_NOT_GRANTED;
+      showToast(context, refused ? CAMERA_REFUSED : `Error: ${errorText(error)}`);
+      return;
+    }
+    if (!this.host.mounted || scanned === '') return;
+    const agendaid = checkInAgendaId(scanned);
+    if (agendaid === null) {
+      showToast(context, NOT_AN_EVENT_CODE);
+      return;
+    }
+    const { memberno } = this.host;
+    await this.step(
+      () => RestEvent.agendaCheckIn(agendaid, memberno, userid, token),
+      (result) => showToast(context, result.messagestring),
+    );
+  }
+
+  async agendaDaftar(agendaid: number): Promise<void> {
+    const { memberno, userid, token } = this.host;
+    await this.step(
+      () => RestEvent.agendaDtl(agendaid, memberno, userid, token),
+      (result) => {
+        const detail = result.Data;
+        const days = registrationDays(detail.startdatesql, detail.enddatesql);
+        if (!days) {
+          showToast(this.host.context, GENERAL_FAILURE);
+          return;
+        }
+        this.namaPeserta.text = detail.namapeserta;
+        this.nomorPeserta.text = detail.cardno;
+        this.venue.text = detail.location;
+        this.date.text = days.date;
+        this.openRegistration(agendaid, detail, days.first, days.last);
+      },
+    );
+  }
+
+  private openRegistration(agendaid: number, detail: EventAgendaDtlPara, first: Date, last: Date): void {
+    const { registration: options } = this.options;
+    const picture = eventPictureAddress(detail.imageurl);
+    const pickDate = async (context: BuildContext) => {
+      const picked = await showDatePicker(context, { initial: first, first, last });
+      if (picked) this.date.text = formatYmd(picked);
+    };
+    showModalBottomSheet(this.host.context, (sheet) => (
+      <StatefulBuilder
+        builder={(setSheetState) => (
+          <SheetFrame
+            onClose={options.closeButton ? () => closeRoute(sheet) : undefined}
+            action={<ActionButton label="S I M P A N" onPressed={() => void this.simpan(agendaid, sheet)} />}
+          >
+            <EventHeader
+              picture={picture}
+              eventname={detail.eventname}
+              organizer={detail.organizer}
+              scrolls={options.scrolls}
+              onPictureTap={() => void this.agendaDtl(agendaid)}
+            >
+              <div className="ev-form">
+                <span className="ev-form-label">Nama Peserta</span>
+                <ReadOnlyField label="Nama Peserta" controller={this.namaPeserta} />
+                <span className="ev-form-label">Nomor Peserta</span>
+                <ReadOnlyField label="Nomor Peserta" controller={this.nomorPeserta} />
+                <div className="ev-when-labels">
+                  <span className="ev-form-label">Date</span>
+                  <span className="ev-form-label">Time</span>
+                </div>
+                <div className="ev-when">
+                  <DateField controller={this.date} onPick={() => void pickDate(sheet)} />
+                  <DropDown
+                    label="Jam"
+                    entries={lstJam()}
+                    value={this.chosenHour}
+                    onChanged={(hour) => setSheetState(() => (this.chosenHour = hour))}
+                  />
+                  <DropDown
+                    label="Menit"
+                    entries={lstMenit()}
+                    value={this.chosenMinute}
+                    onChanged={(minute) => setSheetState(() => (this.chosenMinute = minute))}
+                  />
+                </div>
+                <span className="ev-form-label">Venue</span>
+                <ReadOnlyField label="Venue" controller={this.venue} />
+              </div>
+            </EventHeader>
+          </SheetFrame>
+        )}
+      />
+    ));
+  }
+
+  /** "S I M P A N": checks, then one booking at a time; a tap while one is sent does nothing. */
+  private async simpan(agendaid: number, sheet: BuildContext): Promise<void> {
+    const context = this.host.context;
+    const stop = registrationCheck(this.chosenHour, this.chosenMinute);
+    if (stop) {
+      showDialogBox(context, stop);
+      return;
+    }
+    if (this.saving) return;
+    this.saving = true;
+    const { memberno, userid, token } = this.host;
+    const time = `${this.chosenHour}:${this.chosenMinute}`;
+    const timer = setTimeout(() => {
+      if (this.host.mounted) showToast(context, errorText(new TimeoutError()));
+    }, TIMEOUT_MS);
+    try {
+      const result = await RestEvent.agendaDaftar(agendaid, memberno, this.date.text, time, userid, token);
+      if (!this.host.mounted) return;
+      if (result.errornumber !== 0) {
+        showToast(context, result.messagestring);
+        return;
+      }
+      closeRoute(sheet);
+      if (this.options.registration.successMessage) showToast(context, result.messagestring);
+    } catch (error) {
+      if (this.host.mounted) showToast(context, errorText(error));
+    } finally {
+      clearTimeout(timer);
+      this.saving = false;
+    }
+  }
+}
