@@ -1,8 +1,9 @@
 // Every operation the demo answers, by path. A new controller group is one more table here.
 
 import { homeRoutes } from './home';
+import { inpatientRoutes } from './inpatient';
 import { otpRoutes } from './otp';
 import type { RouteTable } from './route';
 import { userRoutes } from './user';
 
-export const routes: RouteTable = { ...userRoutes, ...otpRoutes, ...homeRoutes };
+export const routes: RouteTable = { ...userRoutes, ...otpRoutes, ...homeRoutes, ...inpatientRoutes };
