@@ -7,6 +7,7 @@ import { type ApiContext, handleApi, sendJson } from './api';
 import { serveDeskPage } from './desk';
 import { serveHomeFile, startChatSite } from './homesite';
 import { routes } from './routes';
+import { serveEobFile } from './routes/inpatient';
 import { refused } from './routes/route';
 import { type CodeDelivery, createDemoState } from './state';
 import { contentSecurityPolicy, frameSource, type StaticSite, serveStatic } from './static';
@@ -58,7 +59,9 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       ? Promise.resolve(sendJson(res, refused(400, 'Alamat tidak valid', {}, 400)))
       : urlPath.startsWith('/api/')
         ? handleApi(req, res, urlPath.slice(1), api)
-        : serveHomeFile(req, res, urlPath) || serveDeskPage(req, res, urlPath)
+        : serveHomeFile(req, res, urlPath) ||
+            serveDeskPage(req, res, urlPath) ||
+            serveEobFile(req, res, urlPath, api.state)
           ? Promise.resolve()
           : serveStatic(req, res, urlPath, site);
     work.catch((error: unknown) => {

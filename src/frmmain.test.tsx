@@ -543,8 +543,9 @@ describe('home actions', () => {
       expect(screen.getByText(`" ${box} "`)).toBeTruthy();
       expect(stackOf(nav)[0]).toBeInstanceOf(MyHomePage);
     } else {
-      expect(kinds(nav)).toEqual(['page']);
-      expect(stackOf(nav)).toEqual(['PanicButtonPage']);
+      // The panic screen takes the home's place (and then runs its own load).
+      expect(stackOf(nav)[0]).toBe('PanicButtonPage');
+      expect(stackOf(nav).some((w) => w instanceof MyHomePage)).toBe(false);
     }
   });
 

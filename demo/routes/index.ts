@@ -3,6 +3,7 @@
 import { claimRoutes } from './claim';
 import { eventRoutes } from './event';
 import { homeRoutes } from './home';
+import { inpatientRoutes } from './inpatient';
 import { memberRoutes } from './member';
 import { otpRoutes } from './otp';
 import { providerRoutes } from './provider';
@@ -17,4 +18,6 @@ export const routes: RouteTable = {
   ...claimRoutes,
   ...providerRoutes,
   ...eventRoutes,
+  // Its panic transaction answers the home's panic check as well.
+  ...inpatientRoutes,
 };

@@ -1,7 +1,9 @@
-// Not built yet: a placeholder that leads back home.
+// The claims copy of the explanation of benefits, pushed on top of the claim history.
 
+import { downloadFile, EOBView, eobAddress, eobFileName } from '../Controls/eob';
 import { ScreenState } from '../Controls/screen';
 import { StatefulWidget } from '../platform/widget';
+import { claimRoute } from '../routes';
 
 export class EOBPage extends StatefulWidget {
   constructor(readonly claimno: string) {
@@ -14,12 +16,28 @@ export class EOBPage extends StatefulWidget {
 }
 
 class _EOBPageState extends ScreenState<EOBPage> {
+  /** A new claim history takes this screen's place; the one below stays. */
+  private back = () => {
+    this.context.navigator.replaceRoute(this.context.route, claimRoute());
+  };
+
   override onBackKey(): boolean {
     this.toHome();
     return true;
   }
 
+  downloadFile(address: string, fileName: string): void {
+    void downloadFile(address, fileName);
+  }
+
   build() {
-    return <p className="page-loading">EOBPage</p>;
+    const { claimno } = this.widget;
+    return (
+      <EOBView
+        claimno={claimno}
+        onBack={this.back}
+        onDownload={() => this.downloadFile(eobAddress(claimno), eobFileName(claimno))}
+      />
+    );
   }
 }

@@ -3,6 +3,7 @@
 import { showToast } from '../Classess/cls_alert';
 import { readFileClaims } from '../Classess/fileclaim';
 import { RestClaim } from '../Classess/restcclaim';
+import { geteob } from '../Controls/eob';
 import { Scaffold, SessionScreenState } from '../Controls/screen';
 import type {
   ClaimPara,
@@ -183,12 +184,8 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
 
   // The detail screens.
 
-  async geteob(claimno: string) {
-    await this.request(() => RestClaim.formeob(claimno, this.userid, this.token), { loader: true }).catch(
-      () => undefined,
-    );
-    // A failed preparation is not reported: the screen shows what the document address gives.
-    if (this.mounted) this.push(new EOBPage(claimno));
+  geteob(claimno: string): Promise<void> {
+    return geteob(this, claimno, (c) => new EOBPage(c));
   }
 
   async getDocumentClaim(claimno: string) {

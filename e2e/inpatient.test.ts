@@ -1,0 +1,143 @@
+// The inpatient stay as the member follows it: the monitoring list with the ongoing stay, its
+// day-by-day entries, the explanation of benefits rendered and downloaded; then the panic button
+// pressed until it locks, the countdown, and the button back.
+
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_LOGIN } from '../demo/data';
+import { PANIC_TRANSACTION } from '../demo/homedata';
+import {
+  baseUrl,
+  gone,
+  hasBrowser,
+  launchBrowser,
+  newPhonePage,
+  screenshot,
+  visible,
+  watchErrors,
+} from './browser';
+
+describe.skipIf(!hasBrowser)('inpatient stay and panic button', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const tile = (page: Page, label: string) =>
+    page.getByRole('navigation', { name: 'menu' }).getByRole('button').filter({ hasText: label });
+  const noDialog = (page: Page) => gone(page.locator('.loading-dialog'));
+
+  async function signIn(page: Page) {
+    await page.goto(baseUrl);
+    await visible(page.getByRole('heading', { name: 'Sign-In' }));
+    await page.getByPlaceholder('nomor kartu / nomor peserta / nik', { exact: true }).fill(DEMO_LOGIN.cardno);
+    await page.getByPlaceholder('Password / kata kunci', { exact: true }).fill(DEMO_LOGIN.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).tap();
+    await visible(page.getByText('WELCOME TO'));
+    await noDialog(page);
+  }
+
+  it('follows the stay: list, monitoring detail, back, E.O.B rendered and downloaded', async () => {
+    const page = await newPhonePage(browser);
+    const errors = watchErrors(page);
+    await signIn(page);
+
+    await tile(page, 'Monitoring').tap();
+    await visible(page.getByRole('heading', { name: 'MONITORING RAWAT INAP' }));
+    const cards = page.getByRole('article');
+    await visible(cards.first().getByText('Status : Berlangsung'));
+    await expect.poll(() => cards.count()).toBe(3);
+    const tracking = page.getByRole('region', { name: 'tracking' });
+    await visible(tracking.getByText('Tracking'));
+    expect(await tracking.locator('.ip-step').count()).toBe(4);
+    await noDialog(page);
+    await screenshot(page, 'inpatient-01-list');
+
+    // The finished stay at the bottom has no monitoring entries.
+    await cards.nth(2).getByRole('button', { name: 'Monitoring' }).tap();
+    await visible(page.getByText('Data Not Found!'));
+    await page.getByRole('button', { name: 'Dismiss' }).tap();
+
+    await cards.first().getByRole('button', { name: 'Monitoring' }).tap();
+    await visible(page.getByRole('heading', { name: `TRACKING MONITORING ${PANIC_TRANSACTION.claimno}` }));
+    await expect.poll(() => page.getByRole('article').count()).toBe(3);
+    await visible(page.getByText(/^Nadi : 104 x\/menit, Napas : 22 x\/menit/));
+    await screenshot(page, 'inpatient-02-monitoring-detail');
+
+    // The back key returns to the list as it was.
+    await page.goBack();
+    await visible(page.getByRole('heading', { name: 'MONITORING RAWAT INAP' }));
+    await expect.poll(() => cards.count()).toBe(3);
+
+    await cards.first().getByRole('button', { name: 'E.O.B' }).tap();
+    await visible(page.getByRole('heading', { name: 'E.O.B / PENJELASAN MANFAAT KLAIM' }));
+    const firstPage = await visible(page.getByLabel('page 1'), 20_000);
+    await page.waitForFunction(
+      (canvas) => {
+        const c = canvas as HTMLCanvasElement;
+        const data = c.getContext('2d')?.getImageData(0, 0, c.width, Math.floor(c.height / 3)).data;
+        if (!data) return false;
+        let inked = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i] < 200 || data[i + 1] < 200) inked++;
+        return inked > 1000;
+      },
+      await firstPage.elementHandle(),
+      { timeout: 20_000 },
+    );
+    await screenshot(page, 'inpatient-03-eob');
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'download' }).tap();
+    expect((await download).suggestedFilename()).toBe(`${PANIC_TRANSACTION.claimno}.pdf`);
+
+    // The back arrow opens a new inpatient screen, which loads again.
+    await page.getByRole('button', { name: 'back' }).tap();
+    await visible(page.getByRole('heading', { name: 'MONITORING RAWAT INAP' }));
+    await expect.poll(() => cards.count()).toBe(3);
+    await noDialog(page);
+    await page.getByRole('button', { name: 'back' }).tap();
+    await visible(page.getByText('WELCOME TO'));
+    expect(errors).toEqual([]);
+  });
+
+  it('presses the panic button until it locks, counts down and opens again', async () => {
+    const page = await newPhonePage(browser);
+    const errors = watchErrors(page);
+    await signIn(page);
+
+    await tile(page, 'Panic Button').tap();
+    await visible(page.getByRole('heading', { name: 'PANIC BUTTON' }));
+    await visible(page.getByText(`${PANIC_TRANSACTION.claimno} `));
+    await noDialog(page);
+    await screenshot(page, 'panic-01-open');
+
+    const counter = page.getByRole('button', { name: /^panic button, pressed/ });
+    const countdown = page.getByRole('button', { name: 'countdown' });
+    await page.getByRole('textbox', { name: 'Remark' }).fill('Mohon dibantu proses pendaftaran');
+    for (let i = 0; i < 3 && !(await countdown.isVisible()); i++) {
+      const before = Number(await counter.textContent());
+      await counter.tap();
+      const box = await visible(page.getByRole('dialog').filter({ hasText: 'Panic button terkirim' }));
+      await box.getByRole('button', { name: 'Close' }).tap();
+      await gone(box);
+      if (!(await countdown.isVisible())) expect(Number(await counter.textContent())).toBe(before + 1);
+    }
+    await visible(countdown);
+    await page.waitForTimeout(1500);
+    const left = Number(await countdown.textContent());
+    expect(left).toBeGreaterThan(2);
+    expect(left).toBeLessThan(4.5);
+    await screenshot(page, 'panic-02-countdown');
+
+    // At 0.0 the lock is lifted and the counter button is back.
+    await visible(counter, 8000);
+    await screenshot(page, 'panic-03-unlocked');
+    await page.getByRole('button', { name: 'back' }).tap();
+    await visible(page.getByText('WELCOME TO'));
+    expect(errors).toEqual([]);
+  });
+});
