@@ -2,7 +2,8 @@
 
 import { homeRoutes } from './home';
 import { otpRoutes } from './otp';
+import { reimburseRoutes } from './reimburse';
 import type { RouteTable } from './route';
 import { userRoutes } from './user';
 
-export const routes: RouteTable = { ...userRoutes, ...otpRoutes, ...homeRoutes };
+export const routes: RouteTable = { ...userRoutes, ...otpRoutes, ...homeRoutes, ...reimburseRoutes };
