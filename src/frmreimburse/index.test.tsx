@@ -299,9 +299,9 @@ describe('date fields', () => {
     'offers 100 days back to today by the local calendar in $zone at $now',
     async ({ zone, now, first, last }) => {
       const before = process.env.TZ;
+      await openForm();
       process.env.TZ = zone;
       try {
-        await openForm();
         vi.useFakeTimers({ toFake: ['Date'] });
         vi.setSystemTime(new Date(now));
         const asked = datesGive();
