@@ -209,14 +209,11 @@ describe('start-up', () => {
     expect(field('Email').value).toBe('mine@example.com');
   });
 
-  it('goes home on the back arrow and the back key', async () => {
-    for (const back of ['arrow', 'key']) {
-      const nav = await openForm();
-      if (back === 'arrow') tap('back');
-      else act(() => nav.pressBackKey());
-      expect(stackOf(nav)).toEqual(['MyHomePage']);
-      resetApp();
-    }
+  it.each(['arrow', 'key'])('goes home on the back %s', async (back) => {
+    const nav = await openForm();
+    if (back === 'arrow') tap('back');
+    else act(() => nav.pressBackKey());
+    expect(stackOf(nav)).toEqual(['MyHomePage']);
   });
 });
 
