@@ -120,7 +120,6 @@ function daysAgo(n: number): Date {
 }
 
 async function openForm(): Promise<NavigatorState> {
-  useMemoryPreferences(SESSION);
   const nav = mountApp(new ReimbursePage());
   await waitFor(() => expect(screen.getByText(' Account No / No Rekening : 5210012345', AS_IS)).toBeTruthy());
   await waitFor(() => expect(dialogs(nav)).toBe(0));
@@ -160,7 +159,10 @@ async function submit() {
   await settle(20);
 }
 
-beforeEach(() => answerForm());
+beforeEach(() => {
+  useMemoryPreferences(SESSION);
+  answerForm();
+});
 afterEach(() => {
   resetApp();
   vi.useRealTimers();
@@ -196,7 +198,6 @@ describe('start-up', () => {
 
   it('closes the dialog when the family step ends, before the profile answer', async () => {
     answerForm({ [PROFILE]: { ...ok({ Data: PROFILE_DATA, lstMasterBank: [] }), delay: 300 } });
-    useMemoryPreferences(SESSION);
     const nav = mountApp(new ReimbursePage());
     await waitFor(() => expect(paths()).toContain(PROFILE));
     await waitFor(() => expect(dialogs(nav)).toBe(0));
