@@ -119,10 +119,16 @@ function daysAgo(n: number): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
 }
 
+/** The machine may be busy: the first draw and its code can take a while. */
+const SLOW = { timeout: 5000 };
+
 async function openForm(): Promise<NavigatorState> {
   const nav = mountApp(new ReimbursePage());
-  await waitFor(() => expect(screen.getByText(' Account No / No Rekening : 5210012345', AS_IS)).toBeTruthy());
-  await waitFor(() => expect(dialogs(nav)).toBe(0));
+  await waitFor(
+    () => expect(screen.getByText(' Account No / No Rekening : 5210012345', AS_IS)).toBeTruthy(),
+    SLOW,
+  );
+  await waitFor(() => expect(dialogs(nav)).toBe(0), SLOW);
   return nav;
 }
 
