@@ -59,7 +59,12 @@ function raw(body: RequestBody, key: string): unknown {
   return Object.hasOwn(json, key) ? json[key] : undefined;
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// One character class, no repeated group: a scan's many megabytes are walked once, without recursion.
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+function isBase64(text: string): boolean {
+  return text.length % 4 === 0 && BASE64.test(text);
+}
 
 interface Attachment {
   filename: string;
@@ -75,7 +80,7 @@ function attachments(body: RequestBody): Attachment[] | null {
     if (typeof entry !== 'object' || entry === null) return null;
     const { filebyte, filename } = entry as Record<string, unknown>;
     if (typeof filebyte !== 'string' || typeof filename !== 'string') return null;
-    if (filebyte === '' || filename === '' || !BASE64.test(filebyte)) return null;
+    if (filebyte === '' || filename === '' || !isBase64(filebyte)) return null;
     const padding = filebyte.endsWith('==') ? 2 : filebyte.endsWith('=') ? 1 : 0;
     files.push({ filename, bytes: (filebyte.length / 4) * 3 - padding });
   }
