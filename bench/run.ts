@@ -300,3 +300,6 @@ function benchHomeScreen(): void {
 benchReading();
 benchFirstScreen();
 benchHomeScreen();
+
+// 4. A 20 MB attachment from pick to request body, in Chromium at full speed and 4× slowed.
+await (await import('./attachment')).benchAttachment();
