@@ -303,3 +303,6 @@ benchReading();
 benchFirstScreen();
 benchHomeScreen();
 await benchProviderList();
+
+// A 20 MB attachment from pick to request body, in Chromium at full speed and 4× slowed.
+await (await import('./attachment')).benchAttachment();

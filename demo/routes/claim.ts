@@ -6,7 +6,7 @@ import { type DemoClaim, type DemoDocument, sampleClaims } from '../claimdata';
 import { type DemoMember, findMember } from '../data';
 import { CHILD } from '../homedata';
 import type { DemoState, Session } from '../state';
-import { done, fileReply, type Reply, type RequestBody, type RouteTable, refused } from './route';
+import { done, fileReply, isBase64, type Reply, type RequestBody, type RouteTable, refused } from './route';
 
 /** The most the pending upload takes, decoded, over all its files. */
 export const PENDING_UPLOAD_LIMIT = 25 * 1024 * 1024;
@@ -82,11 +82,6 @@ function facilityMatches(filter: string, facility: unknown): boolean {
 
 function today(state: DemoState): string {
   return new Date(state.now()).toISOString().slice(0, 10);
-}
-
-/** Standard Base64 with its padding: what decodes and writes back to the very same text. */
-function isBase64(text: string): boolean {
-  return text.length % 4 === 0 && Buffer.from(text, 'base64').toString('base64') === text;
 }
 
 interface Upload {

@@ -7,6 +7,7 @@ import { inpatientRoutes } from './inpatient';
 import { memberRoutes } from './member';
 import { otpRoutes } from './otp';
 import { providerRoutes } from './provider';
+import { reimburseRoutes } from './reimburse';
 import type { RouteTable } from './route';
 import { userRoutes } from './user';
 
@@ -18,6 +19,7 @@ export const routes: RouteTable = {
   ...claimRoutes,
   ...providerRoutes,
   ...eventRoutes,
+  ...reimburseRoutes,
   // Its panic transaction answers the home's panic check as well.
   ...inpatientRoutes,
 };

@@ -31,6 +31,13 @@ export class RequestBody {
     return v;
   }
 
+  /** Any JSON number, a fraction included. */
+  number(key: string): number {
+    const v = this.value(key);
+    if (typeof v !== 'number' || !Number.isFinite(v)) throw new BadInput(key);
+    return v;
+  }
+
   int(key: string): number {
     const v = this.value(key);
     if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new BadInput(key);
@@ -93,3 +100,11 @@ export type Route = RouteBase &
 
 /** Operations by path under the base address, e.g. "api/User/ChangePassword". */
 export type RouteTable = Readonly<Record<string, Route>>;
+
+// One character class, no repeated group: a scan's many megabytes are walked once, without recursion.
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** Standard Base64 with its padding, as the app writes attachments. */
+export function isBase64(text: string): boolean {
+  return text.length % 4 === 0 && BASE64.test(text);
+}

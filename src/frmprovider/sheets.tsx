@@ -33,7 +33,7 @@ export function SearchSheet(props: SearchSheetProps) {
       <div className="provider-sheet-fields">
         <Dropdown
           label="Tipe Provider"
-          items={props.types}
+          items={props.types.map((type) => ({ value: type, label: type }))}
           value={props.selectedType}
           onChanged={props.onType}
         />

@@ -1,41 +1,39 @@
-// A styled drop-down over the phone's own picker. It shows the value it is given even when that is
-// none of the choices (an empty one is then drawn), so it never claims a choice that is not made.
+// The toolkit's drop-down: one choice among rows, each drawn as its label. A value that is not among
+// the rows (the rows not loaded yet, or gone) shows nothing.
 
 import './dropdown.css';
 
-export interface DropdownProps {
+export interface DropdownItem {
   value: string;
-  items: readonly string[];
-  onChanged: (value: string) => void;
   label: string;
-  /** What a choice is drawn as; the text itself unless told. */
-  textOf?: (item: string) => string;
 }
 
-export function Dropdown({ value, items, onChanged, label, textOf = (s) => s }: DropdownProps) {
-  const known = items.includes(value);
+export interface DropdownProps {
+  items: readonly DropdownItem[];
+  value: string;
+  label: string;
+  onChanged: (value: string) => void;
+}
+
+export function Dropdown({ items, value, label, onChanged }: DropdownProps) {
+  const matched = items.some((item) => item.value === value);
   return (
-    <label className="dropdown">
+    <span className="dropdown">
       <select
         className="dropdown-select"
         aria-label={label}
-        value={value}
+        value={matched ? value : ''}
         onChange={(e) => onChanged(e.target.value)}
       >
-        {!known && (
-          <option value={value} hidden>
-            {textOf(value)}
-          </option>
-        )}
-        {items.map((item) => (
-          <option key={item} value={item}>
-            {textOf(item)}
+        {!matched && <option value="" disabled hidden />}
+        {items.map((item, i) => (
+          // Rows are told apart by place: the service may send one value twice.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows have no identity of their own
+          <option key={i} value={item.value}>
+            {item.label}
           </option>
         ))}
       </select>
-      <svg className="dropdown-arrow" width="20" height="20" viewBox="0 0 24 24" aria-hidden>
-        <path d="M7 10l5 5 5-5z" fill="currentColor" />
-      </svg>
-    </label>
+    </span>
   );
 }

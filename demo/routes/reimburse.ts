@@ -1,0 +1,204 @@
+// The reimbursement form's operations: a member's benefits, the cities, the whole family, and the
+// claim itself with its attached files. A filed claim joins the claim history as a new REIMBURSE claim.
+
+import type { DemoState, Session } from '../state';
+import { homeRoutes } from './home';
+import { BadInput, done, isBase64, type Reply, RequestBody, type RouteTable, refused } from './route';
+
+/** The most that the files of one claim may weigh, decoded. */
+export const MAX_ATTACHMENT_BYTES = 25 * 1024 * 1024;
+export const TOO_LARGE = 'Lampiran melebihi 25 MB';
+
+/** The attachments travel as Base64 inside the JSON body: a third more, and room for the rest. */
+const CLAIM_BODY_BYTES = Math.ceil((MAX_ATTACHMENT_BYTES * 4) / 3) + 1024 * 1024;
+
+export const BENEFITS: Readonly<Record<string, ReadonlyArray<{ benefitcode: string; benefitname: string }>>> =
+  {
+    PST0001230: [
+      { benefitcode: 'OP01', benefitname: 'RAWAT JALAN / OUTPATIENT' },
+      { benefitcode: 'IP01', benefitname: 'RAWAT INAP / INPATIENT' },
+      { benefitcode: 'DT01', benefitname: 'GIGI / DENTAL' },
+      { benefitcode: 'OPT1', benefitname: 'KACAMATA / OPTICAL' },
+    ],
+    PST0001231: [
+      { benefitcode: 'OP01', benefitname: 'RAWAT JALAN / OUTPATIENT' },
+      { benefitcode: 'IP01', benefitname: 'RAWAT INAP / INPATIENT' },
+      { benefitcode: 'MT01', benefitname: 'MELAHIRKAN / MATERNITY' },
+    ],
+    // The child's plan is not open for reimbursement.
+    PST0001232: [],
+  };
+
+export const CITIES = [
+  'JAKARTA SELATAN',
+  'JAKARTA PUSAT',
+  'JAKARTA BARAT',
+  'BANDUNG',
+  'SURABAYA',
+  'YOGYAKARTA',
+  'SEMARANG',
+  'MEDAN',
+  'DENPASAR',
+  'MAKASSAR',
+];
+
+const FAMILY_PATH = 'api/Membership/MemberFamily';
+
+/** The session member's family, as the home's family answer lists it. */
+async function familyOf(state: DemoState, session: Session): Promise<Array<Record<string, unknown>>> {
+  const route = homeRoutes[FAMILY_PATH];
+  if (route.session !== 'required') return [];
+  const reply = await route.handle({ body: new RequestBody({ p_param1: session.memberno }), state, session });
+  const rows = reply.json.Family;
+  return Array.isArray(rows) ? rows : [];
+}
+
+interface Attachment {
+  filename: string;
+  bytes: number;
+}
+
+/** The attached files, their Base64 checked; null when one is not a file. */
+function attachments(body: RequestBody): Attachment[] | null {
+  const list = body.list('lstFile');
+  const files: Attachment[] = [];
+  for (const entry of list) {
+    if (typeof entry !== 'object' || entry === null) return null;
+    const { filebyte, filename } = entry as Record<string, unknown>;
+    if (typeof filebyte !== 'string' || typeof filename !== 'string') return null;
+    if (filebyte === '' || filename === '' || !isBase64(filebyte)) return null;
+    const padding = filebyte.endsWith('==') ? 2 : filebyte.endsWith('=') ? 1 : 0;
+    files.push({ filename, bytes: (filebyte.length / 4) * 3 - padding });
+  }
+  return files;
+}
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** "yyyy-MM-dd" as the claim history shows dates: "dd/MM/yyyy". */
+function shownDate(ymd: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(ymd);
+  return m ? `${m[3]}/${m[2]}/${m[1]}` : ymd;
+}
+
+/** Rupiah with dots between thousands, as the service writes amounts. */
+function rupiah(amount: number): string {
+  return Math.round(amount)
+    .toString()
+    .replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+}
+
+/** The invoices each demo state has taken, by member: one invoice is reimbursed once. */
+const invoices = new WeakMap<DemoState, Set<string>>();
+
+function invoicesFiled(state: DemoState): Set<string> {
+  let filed = invoices.get(state);
+  if (!filed) {
+    filed = new Set();
+    invoices.set(state, filed);
+  }
+  return filed;
+}
+
+function claimNumber(state: DemoState, now: Date): string {
+  const day = `${now.getFullYear()}${pad2(now.getMonth() + 1)}${pad2(now.getDate())}`;
+  return `RM${day}${String(state.filedClaims.length + 1).padStart(4, '0')}`;
+}
+
+async function fileClaim(body: RequestBody, state: DemoState, session: Session): Promise<Reply> {
+  const memberno = body.text('memberno');
+  const patient = (await familyOf(state, session)).find((m) => m.memberno === memberno);
+  if (!patient) return refused(3, 'Peserta tidak ditemukan dalam keluarga anda', { claimno: '' });
+  const benefitcode = body.text('benefitcode');
+  const benefit = (BENEFITS[memberno] ?? []).find((b) => b.benefitcode === benefitcode);
+  if (!benefit) return refused(2, 'Jenis layanan tidak sesuai dengan peserta', { claimno: '' });
+  const amount = body.number('amount');
+  if (!(amount > 0)) throw new BadInput('amount');
+  const files = attachments(body);
+  if (files === null || files.length === 0) return refused(4, 'Lampiran tidak valid', { claimno: '' });
+  if (files.reduce((sum, f) => sum + f.bytes, 0) > MAX_ATTACHMENT_BYTES) {
+    return refused(4, TOO_LARGE, { claimno: '' });
+  }
+  const invoiceNo = body.text('invoice_no');
+  const filed = invoicesFiled(state);
+  const invoiceKey = `${memberno}\n${invoiceNo}`;
+  if (invoiceNo !== '' && filed.has(invoiceKey)) {
+    return refused(5, `No. Kwitansi ${invoiceNo} sudah pernah diajukan`, { claimno: '' });
+  }
+
+  const now = new Date(state.now());
+  const claimno = claimNumber(state, now);
+  const stamp = `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
+  const time = `${pad2(now.getHours())}:${pad2(now.getMinutes())}:${pad2(now.getSeconds())}`;
+  state.filedClaims.push({
+    claimno,
+    facility: 'REIMBURSE',
+    indate: shownDate(body.text('indate')),
+    outdate: shownDate(body.text('outdate')),
+    statusclaimcode: 199,
+    statusclaimdesc: 'Claim Received / Klaim Diterima',
+    kdicd1: '',
+    kdicd2: '',
+    kdicd3: '',
+    kdicd4: '',
+    memberno,
+    policyno: typeof patient.policyno === 'string' ? patient.policyno : '',
+    providercode: '',
+    placeofservice: body.text('placeofservice'),
+    sumclaim: '0',
+    sumpaid: '0',
+    sumexcess: '0',
+    membername: typeof patient.membername === 'string' ? patient.membername : '',
+    benefitname: benefit.benefitname,
+    receivedate: `${stamp} ${time}`,
+    postingdate: '',
+    paymentdate: '',
+    lastmodifieddate: `${stamp}T${time}`,
+    amountregister: rupiah(amount),
+    planid: benefitcode,
+    remarkheader: body.text('remark'),
+    remarkpending: '',
+    confirmdate: '',
+  });
+  if (invoiceNo !== '') filed.add(invoiceKey);
+  return done(`Restitusi ${claimno} berhasil diajukan`, { claimno });
+}
+
+export const reimburseRoutes: RouteTable = {
+  'api/Member/BenefitMember': {
+    method: 'POST',
+    session: 'required',
+    handle: async ({ body, state, session }) => {
+      const memberno = body.text('memberno');
+      const inFamily = (await familyOf(state, session)).some((m) => m.memberno === memberno);
+      if (!inFamily) return refused(3, 'Peserta tidak ditemukan dalam keluarga anda', { Data: [] });
+      return done('', { Data: BENEFITS[memberno] ?? [] });
+    },
+  },
+
+  'api/Claim/City': {
+    method: 'POST',
+    session: 'required',
+    handle: () => done('', { Data: CITIES.map((city) => ({ city, province: '', country: 'INDONESIA' })) }),
+  },
+
+  'api/Membership/MemberFamilyAll': {
+    method: 'POST',
+    session: 'required',
+    handle: (call) => {
+      const route = homeRoutes[FAMILY_PATH];
+      return route.session === 'required'
+        ? route.handle(call)
+        : refused(500, 'Terjadi kesalahan pada layanan');
+    },
+  },
+
+  'api/Claim/ClaimReimburseFTP': {
+    method: 'POST',
+    session: 'required',
+    maxBodyBytes: CLAIM_BODY_BYTES,
+    handle: ({ body, state, session }) => fileClaim(body, state, session),
+  },
+};

@@ -1,0 +1,147 @@
+// The reimbursement form as the member uses it: from the home's tile, every field filled, a PDF and a
+// photo of several megabytes attached, the claim filed and the home shown with the service's message;
+// then the same invoice filed again, refused, with the form and its attachments kept.
+
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_LOGIN, SPOUSE } from '../demo/data';
+import {
+  baseUrl,
+  gone,
+  hasBrowser,
+  launchBrowser,
+  newPhonePage,
+  screenshot,
+  visible,
+  watchErrors,
+} from './browser';
+
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
+
+/** A photo-sized file: several megabytes that do not compress. */
+function photo(bytes: number): Buffer {
+  const out = Buffer.alloc(bytes);
+  let x = 12345;
+  for (let i = 0; i < bytes; i++) {
+    x = (x * 1103515245 + 12345) >>> 0;
+    out[i] = x >>> 24;
+  }
+  return out;
+}
+
+describe.skipIf(!hasBrowser)('reimbursement form', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function signIn(page: Page) {
+    await page.goto(baseUrl);
+    await visible(page.getByRole('heading', { name: 'Sign-In' }));
+    await page.getByPlaceholder('nomor kartu / nomor peserta / nik', { exact: true }).fill(DEMO_LOGIN.cardno);
+    await page.getByPlaceholder('Password / kata kunci', { exact: true }).fill(DEMO_LOGIN.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).tap();
+    await visible(page.getByText('WELCOME TO'));
+  }
+
+  async function openForm(page: Page) {
+    await page
+      .getByRole('navigation', { name: 'menu' })
+      .getByRole('button')
+      .filter({ hasText: 'Restitusi' })
+      .tap();
+    await visible(page.getByRole('heading', { name: 'Restitusi' }));
+    await visible(page.getByText(/Account No \/ No Rekening : \d+/));
+    await gone(page.locator('.loading-dialog'));
+  }
+
+  /** Opens a date field's picker and takes the day it offers (today). */
+  async function pickToday(page: Page, field: string) {
+    await page.getByRole('button', { name: field, exact: true }).tap();
+    const dialog = await visible(page.locator('.date-picker'));
+    await dialog.getByRole('button', { name: 'OK' }).tap();
+    await gone(dialog);
+  }
+
+  const input = (page: Page, name: string) => page.getByLabel(name, { exact: true });
+
+  async function fill(page: Page, invoice: string) {
+    await page.getByRole('combobox', { name: 'Member Name' }).selectOption(SPOUSE.memberno);
+    await gone(page.locator('.loading-dialog'));
+    await page.getByRole('combobox', { name: 'Benefit' }).selectOption({ label: 'RAWAT INAP / INPATIENT' });
+    await pickToday(page, 'Indate');
+    await pickToday(page, 'Invoice Date');
+    await input(page, 'Inv No').fill(invoice);
+    await input(page, 'Document Placed').fill('Kantor HR lantai 3');
+    await input(page, 'Place Of Service').fill('RS SEHAT SENTOSA');
+    await input(page, 'City Of Service').fill('BANDUNG');
+    await input(page, 'Diagnoses').fill('Demam berdarah');
+    // Letters, "," and "." typed into the amount are refused.
+    await input(page, 'Amount').fill('');
+    await input(page, 'Amount').pressSequentially('1250,000.x');
+    expect(await input(page, 'Amount').inputValue()).toBe('1250000');
+    await input(page, 'Remark').fill('Rawat inap tiga hari');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Open File' }).tap();
+    await (await chooser).setFiles([
+      { name: 'kwitansi.pdf', mimeType: 'application/pdf', buffer: PDF },
+      { name: 'foto-resep.jpg', mimeType: 'image/jpeg', buffer: photo(6 * 1024 * 1024) },
+    ]);
+    await visible(page.getByText('2. foto-resep.jpg'));
+    await page.getByRole('checkbox').check();
+  }
+
+  it('files a claim for a family member and returns home; the same invoice again is refused', async () => {
+    const page = await newPhonePage(browser);
+    const errors = watchErrors(page);
+    await signIn(page);
+    await openForm(page);
+    const titleIcon = page.locator('.reimburse-bar-icon');
+    await page.waitForFunction(
+      (img) => (img as HTMLImageElement).naturalWidth > 0,
+      await titleIcon.elementHandle(),
+    );
+    await screenshot(page, 'reimburse-01-form');
+
+    // Submitting the empty form names the first missing field.
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await visible(page.getByText('Indate / Tanggal Masuk wajib diisi', { exact: true }));
+    await page.getByRole('button', { name: 'Dismiss' }).tap();
+
+    await fill(page, 'INV-E2E-1');
+    expect(await page.getByRole('button', { name: 'Outdate', exact: true }).textContent()).toBe(
+      await page.getByRole('button', { name: 'Indate', exact: true }).textContent(),
+    );
+    await screenshot(page, 'reimburse-02-filled');
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    const accepted = await visible(page.getByText(/^Restitusi RM\d{12} berhasil diajukan$/), 20_000);
+    await visible(page.getByText('WELCOME TO'));
+    await screenshot(page, 'reimburse-03-filed');
+    await page.getByRole('button', { name: 'Dismiss' }).tap();
+    await gone(accepted);
+
+    // The same invoice of the same member again: refused, and nothing of the form is lost.
+    await openForm(page);
+    await fill(page, 'INV-E2E-1');
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await visible(page.getByText('No. Kwitansi INV-E2E-1 sudah pernah diajukan', { exact: true }), 20_000);
+    await gone(page.locator('.loading-dialog'));
+    await visible(page.getByText('1. kwitansi.pdf'));
+    await visible(page.getByText('2. foto-resep.jpg'));
+    expect(await input(page, 'Amount').inputValue()).toBe('1250000');
+    expect(await page.getByRole('checkbox').isChecked()).toBe(true);
+    await screenshot(page, 'reimburse-04-refused');
+
+    // The title bar's reset empties the stay and the attachments.
+    await page.getByRole('button', { name: 'reset' }).tap();
+    await visible(page.getByText('File Not Found /'));
+    expect(await input(page, 'Amount').inputValue()).toBe('0.00');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

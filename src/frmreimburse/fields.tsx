@@ -1,0 +1,118 @@
+// The form's own field parts: a labelled field, the date field, the amount field and the remark box.
+
+import { type ReactNode, useEffect, useReducer } from 'react';
+import { LabelLine, type LabelProps } from '../Controls/labelled';
+import type { TextEditingController } from '../platform/ui';
+import { amountInput } from './submission';
+
+/** Redraws the part whenever its controller's text changes. */
+function useController(controller: TextEditingController): string {
+  const [, force] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => controller.addListener(force), [controller]);
+  return controller.text;
+}
+
+export function FormField(props: LabelProps & { children: ReactNode }) {
+  return (
+    <div className="reimburse-field">
+      <LabelLine english={props.english} indonesian={props.indonesian} suffix={props.suffix} />
+      {props.children}
+    </div>
+  );
+}
+
+function Glyph({ children }: { children: ReactNode }) {
+  return (
+    <svg
+      className="glyph"
+      width={22}
+      height={22}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={1.8}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden
+    >
+      {children}
+    </svg>
+  );
+}
+
+export const calendarIcon = () => (
+  <Glyph>
+    <rect x="3.5" y="5" width="17" height="15" rx="2" />
+    <path d="M3.5 10h17M8 3v4M16 3v4" />
+  </Glyph>
+);
+
+export const refreshIcon = () => (
+  <Glyph>
+    <path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3" />
+    <path d="M19.5 4v4.5H15" />
+  </Glyph>
+);
+
+/** A read-only date: a tap opens the picker, the refresh icon empties it. */
+export function DateField(props: {
+  controller: TextEditingController;
+  label: string;
+  onTap: () => void;
+  onClear: () => void;
+}) {
+  const text = useController(props.controller);
+  return (
+    <div className="text-field reimburse-date">
+      {calendarIcon()}
+      <button type="button" className="reimburse-date-text" aria-label={props.label} onClick={props.onTap}>
+        {text === '' ? <span className="reimburse-hint">tap here for show date option..</span> : text}
+      </button>
+      <button
+        type="button"
+        className="icon-button"
+        aria-label={`clear ${props.label}`}
+        onClick={props.onClear}
+      >
+        {refreshIcon()}
+      </button>
+    </div>
+  );
+}
+
+/** Digits only, typed or pasted; the form itself may write other text into it ("0.00"). */
+export function AmountField({ controller }: { controller: TextEditingController }) {
+  const text = useController(controller);
+  return (
+    <label className="text-field">
+      <input
+        className="text-field-input reimburse-amount"
+        type="text"
+        inputMode="numeric"
+        aria-label="Amount"
+        autoComplete="off"
+        value={text}
+        onChange={(e) => {
+          controller.text = amountInput(controller.text, e.target.value);
+        }}
+      />
+    </label>
+  );
+}
+
+export function RemarkField({ controller }: { controller: TextEditingController }) {
+  const text = useController(controller);
+  return (
+    <label className="text-field reimburse-remark">
+      <textarea
+        className="text-field-input"
+        rows={3}
+        aria-label="Remark"
+        value={text}
+        onChange={(e) => {
+          controller.text = e.target.value;
+        }}
+      />
+    </label>
+  );
+}
