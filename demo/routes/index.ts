@@ -3,6 +3,7 @@
 import { homeRoutes } from './home';
 import { otpRoutes } from './otp';
 import type { RouteTable } from './route';
+import { settingsRoutes } from './settings';
 import { userRoutes } from './user';
 
-export const routes: RouteTable = { ...userRoutes, ...otpRoutes, ...homeRoutes };
+export const routes: RouteTable = { ...userRoutes, ...otpRoutes, ...homeRoutes, ...settingsRoutes };
