@@ -190,6 +190,25 @@ describe.skipIf(!hasBrowser)('account screens', () => {
     await page.touchscreen.tap(at.x, at.y);
     await expect.poll(() => photo.getAttribute('data-scale')).toBe('1');
 
+    // Two fingers spread apart zoom in around their midpoint.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, spread: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: at.x - spread, y: at.y, id: 1 },
+                { x: at.x + spread, y: at.y, id: 2 },
+              ],
+      });
+    await touch('touchStart', 30);
+    for (const spread of [45, 60, 75, 90]) await touch('touchMove', spread);
+    await touch('touchEnd', 0);
+    await expect.poll(async () => Number(await photo.getAttribute('data-scale'))).toBeCloseTo(3, 1);
+    await screenshot(page, 'account-08-photo-pinched');
+
     // The photo is the member's now: a new settings screen loads it.
     await page.getByRole('button', { name: 'back' }).tap();
     await visible(page.getByText('WELCOME TO'));
@@ -214,11 +233,11 @@ describe.skipIf(!hasBrowser)('account screens', () => {
     await toast(page, 'Card No Required');
     await page.getByPlaceholder('No Kartu').fill(PRINCIPAL.cardno);
     await pickDate(page, 'Tanggal Lahir', PRINCIPAL.birthdate);
-    await screenshot(page, 'account-08-reset-filled');
+    await screenshot(page, 'account-09-reset-filled');
     await page.getByRole('button', { name: 'Reset Password' }).tap();
     await visible(loginHeading(page));
     await visible(page.getByText('Petunjuk reset password telah dikirim ke email anda', { exact: true }));
-    await screenshot(page, 'account-09-reset-sent');
+    await screenshot(page, 'account-10-reset-sent');
 
     // The browser's back from the reset screen leads to a new login screen, not out of the app.
     await page.getByRole('button', { name: 'Forgot password?' }).tap();
