@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../test/harness';
 import { type Answer, json, serviceServerForFile } from '../test/serviceserver';
+import { RestMember } from './Classess/restmember';
 import { PROCESSING_FAILURE } from './Classess/servicerequest';
 import { LoginPage } from './frmlogin';
 import { newPasswordFault, photoAddress, SettingsPage } from './frmsettings';
+import { MemberProfileViewResult } from './Model/mdl_member';
 import { cameraPicker } from './platform/camera';
 import { rootMessenger } from './platform/messagebar';
 import type { NavigatorState } from './platform/navigator';
@@ -44,7 +46,11 @@ const PROFILE_DATA = {
 };
 
 const server = serviceServerForFile();
-afterEach(resetApp);
+afterEach(() => {
+  resetApp();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 const toasts = () => rootMessenger.pending.map((m) => m.text);
 const kinds = (nav: NavigatorState) => nav.routes.map((r) => r.kind);
@@ -106,6 +112,30 @@ describe('settings load', () => {
     ]);
   });
 
+  it('reports a profile late by 60 seconds and keeps the dialog up; the late answer still fills the fields', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    useMemoryPreferences(SESSION);
+    answerLoad();
+    const late = MemberProfileViewResult.fromJson({
+      errornumber: 0,
+      messagestring: '',
+      Data: PROFILE_DATA,
+      lstMasterBank: [],
+    });
+    vi.spyOn(RestMember, 'memberprofile').mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve(late), 61_000)),
+    );
+    const nav = mountApp(new SettingsPage());
+    await waitFor(() => expect(kinds(nav)).toEqual(['page', 'dialog']));
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(toasts()).toEqual(['time-out after 60 s']);
+    expect(kinds(nav)).toEqual(['page', 'dialog']);
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    await waitFor(() => expect(kinds(nav)).toEqual(['page']));
+    expect(input('Email').value).toBe('andi@example.com');
+    expect(paths()).toEqual([PHOTO]);
+  });
+
   it('shows the packaged picture while the photo is empty or not a picture', async () => {
     useMemoryPreferences(SESSION);
     await openLoaded('');
@@ -113,6 +143,17 @@ describe('settings load', () => {
     expect(photoAddress('not base64!')).toBeNull();
     expect(photoAddress('/9j/4AAQ')).toBe('data:image/jpeg;base64,/9j/4AAQ');
   });
+});
+
+it('shows the text of a failed session step as a toast and loads nothing', async () => {
+  useMemoryPreferences({
+    [`${PREFERENCES_PREFIX}AUTH_TOKEN`]: 's:t',
+    [`${PREFERENCES_PREFIX}USER_NO`]: 'i:1',
+  });
+  const nav = mountApp(new SettingsPage());
+  await waitFor(() => expect(toasts()).toEqual(['session value "MEMBER_NO" is missing']));
+  expect(kinds(nav)).toEqual(['page']);
+  expect(server.requests).toHaveLength(0);
 });
 
 describe('"Save / simpan"', () => {
