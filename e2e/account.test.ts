@@ -192,7 +192,7 @@ describe.skipIf(!hasBrowser)('account screens', () => {
 
     // Two fingers spread apart zoom in around their midpoint.
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, spread: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints:
