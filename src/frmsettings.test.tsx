@@ -327,6 +327,37 @@ describe('photo', () => {
   );
 });
 
+describe('write actions in flight', () => {
+  it.each([
+    ['Save / simpan', UPDATE, 'User Profile'],
+    ['Ganti Password', CHANGE, 'Change Password'],
+    ['Change', UPLOAD, 'Photo'],
+  ])('"%s" ignores taps while its request runs, even with the dialog lifted', async (button, path, tab) => {
+    useMemoryPreferences(SESSION);
+    const nav = await openLoaded();
+    let shots = 0;
+    cameraPicker.substitute({
+      pickImage: async () => {
+        shots++;
+        return new File([Uint8Array.from(atob(PNG), (c) => c.charCodeAt(0))], 'p.png', { type: 'image/png' });
+      },
+    });
+    server.answer(path, { ...json({ errornumber: 0, messagestring: 'done' }), delay: 120 });
+    fireEvent.click(screen.getByRole('tab', { name: tab }));
+    fireEvent.change(screen.getByPlaceholderText('New Password'), { target: { value: 'Baru12345' } });
+    fireEvent.change(screen.getByPlaceholderText('Confirm New Password'), { target: { value: 'Baru12345' } });
+    fireEvent.click(screen.getByText(button));
+    await waitFor(() => expect(paths()).toContain(path));
+    act(() => nav.pressBackKey());
+    fireEvent.click(screen.getByText(button));
+    await waitFor(() => expect(toasts()).toEqual(['done']));
+    await settle(150);
+    expect(paths().filter((p) => p === path)).toHaveLength(1);
+    expect(shots).toBe(path === UPLOAD ? 1 : 0);
+    expect(toasts()).toEqual(['done']);
+  });
+});
+
 describe('leaving', () => {
   it.each([0, 1])('"Logout" on tab %i clears the store before the login screen opens', async (tab) => {
     const storage = useMemoryPreferences({ ...SESSION, [EMAIL_KEY]: 's:a@b.c' });
