@@ -135,6 +135,9 @@ describe.skipIf(!hasBrowser)('account screens', () => {
     await page.getByPlaceholder('New Password', { exact: true }).fill(NEW_PASSWORD);
     await page.getByPlaceholder('Confirm New Password').fill(NEW_PASSWORD);
     await page.getByRole('button', { name: 'show password' }).first().tap();
+    // Typing into the page as it slid in leaves it squarely in place.
+    const passwordPage = page.getByRole('tabpanel', { name: 'Change Password' });
+    await expect.poll(async () => (await passwordPage.boundingBox())?.x).toBe(0);
     await screenshot(page, 'account-04-settings-password');
     await page.getByRole('button', { name: 'Ganti Password' }).tap();
     await toast(page, 'Password berhasil diubah');
