@@ -38,6 +38,8 @@ export function TabView(props: {
   const { tabs, index, onChange } = props;
   const track = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
+  // A mouse drag ends in a click on whatever lies under it; that click is not the member's.
+  const swallowClick = useRef(false);
 
   const setOffset = (px: number, animate: boolean) => {
     const el = track.current;
@@ -72,6 +74,7 @@ export function TabView(props: {
       <div
         className="tab-pages"
         onPointerDown={(e) => {
+          swallowClick.current = false;
           if (e.pointerType === 'mouse' && e.button !== 0) return;
           drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
         }}
@@ -81,7 +84,9 @@ export function TabView(props: {
           const dx = e.clientX - d.x;
           const dy = e.clientY - d.y;
           if (d.sideways === undefined && Math.hypot(dx, dy) > 10) d.sideways = Math.abs(dx) > Math.abs(dy);
-          if (d.sideways) setOffset(dx, false);
+          // Past the first or the last page the pages give way only a little.
+          const atEdge = (dx > 0 && index === 0) || (dx < 0 && index === tabs.length - 1);
+          if (d.sideways) setOffset(atEdge ? dx / 4 : dx, false);
         }}
         onPointerUp={(e) => {
           const d = drag.current;
@@ -89,6 +94,10 @@ export function TabView(props: {
           if (!d || d.id !== e.pointerId) return;
           setOffset(0, true);
           if (!d.sideways) return;
+          swallowClick.current = true;
+          setTimeout(() => {
+            swallowClick.current = false;
+          }, 0);
           const width = e.currentTarget.getBoundingClientRect().width;
           const next = tabAfterSwipe(index, tabs.length, e.clientX - d.x, e.clientY - d.y, width);
           if (next !== index) onChange(next);
@@ -96,6 +105,17 @@ export function TabView(props: {
         onPointerCancel={() => {
           drag.current = null;
           setOffset(0, true);
+        }}
+        onPointerLeave={(e) => {
+          if (e.pointerType !== 'mouse' || !drag.current) return;
+          drag.current = null;
+          setOffset(0, true);
+        }}
+        onClickCapture={(e) => {
+          if (!swallowClick.current) return;
+          swallowClick.current = false;
+          e.stopPropagation();
+          e.preventDefault();
         }}
       >
         <div className="tab-track" ref={track} style={{ transform: `translateX(${-index * 100}%)` }}>
