@@ -1,6 +1,20 @@
-// Not built yet: a placeholder that leads back home.
-
-import { ScreenState } from './Controls/screen';
+import './frmregister.css';
+import { showToast } from './Classess/cls_alert';
+import { RestUser } from './Classess/restuser';
+import { DateField } from './Controls/datefield';
+import { SessionScreenState } from './Controls/screen';
+import { LoginPage } from './frmlogin';
+import { formatYmd, showDatePicker } from './platform/datepicker';
+import { FormIcons } from './platform/formicons';
+import { pageRoute } from './platform/navigator';
+import {
+  asset,
+  Background,
+  ElevatedButton,
+  TextButton,
+  TextEditingController,
+  TextField,
+} from './platform/ui';
 import { StatefulWidget } from './platform/widget';
 
 export class ForgotPage extends StatefulWidget {
@@ -9,13 +23,112 @@ export class ForgotPage extends StatefulWidget {
   }
 }
 
-class _ForgotPageState extends ScreenState<ForgotPage> {
+/** The earliest day a date input reaches, 0001-01-01, as the picker's lower bound. */
+export function earliestDay(): Date {
+  const day = new Date(2000, 0, 1);
+  day.setFullYear(1);
+  return day;
+}
+
+export class _ForgotPageState extends SessionScreenState<ForgotPage> {
+  messagestring = '';
+  readonly cardController = new TextEditingController();
+  readonly birthDateController = new TextEditingController();
+
+  override initState(): void {
+    void this.session();
+  }
+
+  /** Copies the token and the user id when a session is stored; without one they stay empty and 0. */
+  async session(): Promise<void> {
+    await this.takeSession({ tokenAndUserOnly: true }).catch(() => false);
+  }
+
+  async _selectDate(): Promise<void> {
+    const now = new Date();
+    const picked = await showDatePicker(this.context, { first: earliestDay(), last: now, initial: now });
+    if (!this.mounted) return;
+    this.setState(() => {
+      if (picked !== null) this.birthDateController.text = formatYmd(picked);
+    });
+  }
+
+  async resetPassword(): Promise<void> {
+    const outcome = await this.request(
+      async () => {
+        const cardno = this.cardController.text;
+        if (cardno === '') return null;
+        return RestUser.forgotpassword(cardno, this.birthDateController.text, this.userid, this.token);
+      },
+      { loader: true, inFlight: 'reset' },
+    );
+    if (outcome === undefined) return;
+    if (outcome === null) {
+      showToast(this.context, 'Card No Required');
+      return;
+    }
+    this.setState(() => {
+      this.messagestring = outcome.messagestring;
+    });
+    this.toLogin();
+    showToast(this.context, outcome.messagestring);
+  }
+
+  private toLogin(): void {
+    this.replaceWith(new LoginPage());
+  }
+
   override onBackKey(): boolean {
-    this.toHome();
+    this.context.navigator.pushAndRemoveAll(pageRoute(new LoginPage()));
     return true;
   }
 
+  override dispose(): void {
+    this.cardController.dispose();
+    this.birthDateController.dispose();
+  }
+
   build() {
-    return <p className="page-loading">ForgotPage</p>;
+    return (
+      <Background image={asset('images/bg.png')} className="account-form">
+        <div className="account-scroll">
+          <form
+            className="account-column"
+            noValidate
+            onSubmit={(e) => {
+              e.preventDefault();
+            }}
+          >
+            <h1 className="account-title centered">
+              <b>RESET PASSWORD</b>
+            </h1>
+            <p className="account-intro">
+              Lupa kata sandi? Masukkan nomor kartu Anda di bawah ini, dan kami akan mengirimkan email
+              instruksi untuk mengatur yang baru
+            </p>
+            <TextField
+              controller={this.cardController}
+              name="cardno"
+              hint="No Kartu"
+              centered
+              leading={FormIcons.creditCard()}
+            />
+            <DateField
+              controller={this.birthDateController}
+              hint="Tanggal Lahir"
+              leading={FormIcons.calendar()}
+              onTap={() => void this._selectDate()}
+            />
+            <ElevatedButton className="account-button" onPressed={() => void this.resetPassword()}>
+              Reset Password
+            </ElevatedButton>
+            <TextButton underline onPressed={() => this.toLogin()}>
+              Back
+            </TextButton>
+          </form>
+        </div>
+        <div className="powered-by">{`NEW Varelo\nPowered By Tovrin ${new Date().getFullYear()}`}</div>
+      </Background>
+    );
   }
 }

@@ -1,6 +1,23 @@
-// Not built yet: a placeholder that leads back home.
-
+import './frmregister.css';
+import { showToast } from './Classess/cls_alert';
+import { RestUser } from './Classess/restuser';
+import { DateField } from './Controls/datefield';
 import { ScreenState } from './Controls/screen';
+import { LoginPage } from './frmlogin';
+import type { ProcedureResult } from './Model/mdl_procedure';
+import { formatYmd, showDatePicker } from './platform/datepicker';
+import { FormIcons } from './platform/formicons';
+import { Icons } from './platform/icons';
+import { pageRoute } from './platform/navigator';
+import {
+  asset,
+  Background,
+  ElevatedButton,
+  IconButton,
+  TextButton,
+  TextEditingController,
+  TextField,
+} from './platform/ui';
 import { StatefulWidget } from './platform/widget';
 
 export class RegisterPage extends StatefulWidget {
@@ -9,13 +26,259 @@ export class RegisterPage extends StatefulWidget {
   }
 }
 
-class _RegisterPageState extends ScreenState<RegisterPage> {
+export interface RegistrationTexts {
+  card: string;
+  birthDate: string;
+  email: string;
+  phone: string;
+  password: string;
+  confirmation: string;
+}
+
+/** The first failing input check's message, in the order the form checks them; null when all pass. */
+export function registrationFault(t: RegistrationTexts): string | null {
+  if (t.card === '') return 'Card No Required / Nomor Kartu wajib diisi';
+  if (t.birthDate === '') return 'Birth Date Required / Tanggal Lahir wajib diisi';
+  if (t.email === '') return 'Email Required';
+  if (t.password === '') return 'Password Required';
+  if (t.confirmation === '') return 'Confirmation Password Required';
+  if (t.phone === '') return 'Nomor HP Required';
+  if (t.password !== t.confirmation) return 'Password not match';
+  if (t.password.length < 8) return 'Password Length Min 8 character';
+  return null;
+}
+
+/** The birth dates the picker offers: from 1920-01-01 to today. */
+export function birthDateRange(now: Date): { first: Date; last: Date } {
+  return { first: new Date(1920, 0, 1), last: now };
+}
+
+export class _RegisterPageState extends ScreenState<RegisterPage> {
+  cardText = '';
+  emailText = '';
+  birthDateText = '';
+  phoneText = '';
+  passwordText = '';
+  confirmationText = '';
+  termsAccepted = false;
+  passwordHidden = true;
+  confirmationHidden = true;
+  pickedDate = new Date();
+  errornumber = 0;
+  messagestring = '';
+
+  readonly cardController = new TextEditingController();
+  readonly birthDateController = new TextEditingController();
+  readonly emailController = new TextEditingController();
+  readonly phoneController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly confirmationController = new TextEditingController();
+
+  private saveTexts(): void {
+    this.cardText = this.cardController.text;
+    this.birthDateText = this.birthDateController.text;
+    this.emailText = this.emailController.text;
+    this.phoneText = this.phoneController.text;
+    this.passwordText = this.passwordController.text;
+    this.confirmationText = this.confirmationController.text;
+  }
+
+  _togglePassword(): void {
+    this.saveTexts();
+    this.setState(() => {
+      this.passwordHidden = !this.passwordHidden;
+    });
+  }
+
+  _togglePasswordConf(): void {
+    this.saveTexts();
+    this.setState(() => {
+      this.confirmationHidden = !this.confirmationHidden;
+    });
+  }
+
+  private setTerms(accepted: boolean): void {
+    this.saveTexts();
+    this.setState(() => {
+      this.termsAccepted = accepted;
+    });
+  }
+
+  async _selectDate(): Promise<void> {
+    const now = new Date();
+    const picked = await showDatePicker(this.context, { ...birthDateRange(now), initial: now });
+    if (!this.mounted) return;
+    this.setState(() => {
+      if (picked === null) {
+        this.pickedDate = new Date();
+        return;
+      }
+      this.pickedDate = picked;
+      this.birthDateController.text = formatYmd(picked);
+      this.birthDateText = this.birthDateController.text;
+    });
+  }
+
+  async register(): Promise<void> {
+    const outcome = await this.request(
+      async (): Promise<{ fault: string } | { result: ProcedureResult }> => {
+        this.saveTexts();
+        const fault = registrationFault({
+          card: this.cardText,
+          birthDate: this.birthDateText,
+          email: this.emailText,
+          phone: this.phoneText,
+          password: this.passwordText,
+          confirmation: this.confirmationText,
+        });
+        if (fault !== null) return { fault };
+        // The service takes the password under "username" and the confirmation under "password".
+        const result = await RestUser.registrationwithphone(
+          this.cardText,
+          this.emailText,
+          this.birthDateText,
+          this.phoneText,
+          this.passwordText,
+          this.confirmationText,
+        );
+        return { result };
+      },
+      { loader: true, inFlight: 'register' },
+    );
+    if (!outcome) return;
+    if ('fault' in outcome) {
+      showToast(this.context, outcome.fault);
+      return;
+    }
+    const { result } = outcome;
+    this.setState(() => {
+      this.errornumber = result.errornumber;
+      this.messagestring = result.messagestring;
+    });
+    showToast(this.context, result.messagestring);
+    if (result.errornumber < 1) this.toLogin();
+  }
+
+  private toLogin(): void {
+    this.replaceWith(new LoginPage());
+  }
+
   override onBackKey(): boolean {
-    this.toHome();
+    this.context.navigator.pushAndRemoveAll(pageRoute(new LoginPage()));
     return true;
   }
 
+  override dispose(): void {
+    // What the member typed as a password does not outlive the screen.
+    this.passwordText = '';
+    this.confirmationText = '';
+    for (const c of [
+      this.cardController,
+      this.birthDateController,
+      this.emailController,
+      this.phoneController,
+      this.passwordController,
+      this.confirmationController,
+    ]) {
+      c.text = '';
+      c.dispose();
+    }
+  }
+
   build() {
-    return <p className="page-loading">RegisterPage</p>;
+    return (
+      <Background image={asset('images/bg.png')} className="account-form">
+        <div className="account-scroll">
+          <form
+            className="account-column"
+            noValidate
+            onSubmit={(e) => {
+              e.preventDefault();
+            }}
+          >
+            <h1 className="account-title">
+              <b>REGISTRATION /</b>
+              <i> PENDAFTARAN</i>
+            </h1>
+            <TextField
+              controller={this.cardController}
+              name="cardno"
+              hint="Nomor Kartu / Nomor Peserta / NIK"
+              centered
+              leading={FormIcons.cardMembership()}
+            />
+            <DateField
+              controller={this.birthDateController}
+              hint="Birth Date / Tanggal Lahir"
+              leading={FormIcons.calendar()}
+              onTap={() => void this._selectDate()}
+            />
+            <TextField
+              controller={this.emailController}
+              name="email"
+              autoComplete="email"
+              hint="Email"
+              centered
+              leading={Icons.email()}
+            />
+            <TextField
+              controller={this.phoneController}
+              name="phone"
+              autoComplete="tel"
+              hint="Nomor HP"
+              keyboard="number"
+              centered
+              leading={Icons.phone()}
+            />
+            <TextField
+              controller={this.passwordController}
+              name="new-password"
+              autoComplete="new-password"
+              hint="Password"
+              obscure={this.passwordHidden}
+              centered
+              leading={Icons.key()}
+              trailing={
+                <IconButton
+                  label={this.passwordHidden ? 'show password' : 'hide password'}
+                  icon={this.passwordHidden ? Icons.eyeOff() : Icons.eye()}
+                  onPressed={() => this._togglePassword()}
+                />
+              }
+            />
+            <TextField
+              controller={this.confirmationController}
+              name="confirm-password"
+              autoComplete="new-password"
+              hint="Confirm Password"
+              obscure={this.confirmationHidden}
+              centered
+              leading={FormIcons.check()}
+              trailing={
+                <IconButton
+                  label={this.confirmationHidden ? 'show confirmation' : 'hide confirmation'}
+                  icon={this.confirmationHidden ? Icons.eyeOff() : Icons.eye()}
+                  onPressed={() => this._togglePasswordConf()}
+                />
+              }
+            />
+            <label className="account-terms">
+              <input
+                type="checkbox"
+                checked={this.termsAccepted}
+                onChange={(e) => this.setTerms(e.target.checked)}
+              />
+              <span>I have read and accept terms and conditions</span>
+            </label>
+            <ElevatedButton className="account-button" onPressed={() => void this.register()}>
+              Register
+            </ElevatedButton>
+            <TextButton underline onPressed={() => this.toLogin()}>
+              Back
+            </TextButton>
+          </form>
+        </div>
+      </Background>
+    );
   }
 }

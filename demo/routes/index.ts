@@ -9,6 +9,7 @@ import { otpRoutes } from './otp';
 import { providerRoutes } from './provider';
 import { reimburseRoutes } from './reimburse';
 import type { RouteTable } from './route';
+import { settingsRoutes } from './settings';
 import { userRoutes } from './user';
 
 export const routes: RouteTable = {
@@ -20,6 +21,7 @@ export const routes: RouteTable = {
   ...providerRoutes,
   ...eventRoutes,
   ...reimburseRoutes,
+  ...settingsRoutes,
   // Its panic transaction answers the home's panic check as well.
   ...inpatientRoutes,
 };

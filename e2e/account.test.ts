@@ -1,0 +1,254 @@
+// The account screens as a new member meets them: sign up from the login screen, sign in, correct
+// the e-mail address, change the password, log out and back in with it, take a new photo and zoom
+// into it; and a password reset from the login screen.
+
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PRINCIPAL, SPOUSE } from '../demo/data';
+import { PREFERENCES_PREFIX } from '../src/platform/preferences';
+import {
+  baseUrl,
+  gone,
+  hasBrowser,
+  launchBrowser,
+  newPhonePage,
+  screenshot,
+  visible,
+  watchErrors,
+} from './browser';
+
+const PICTURE = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../public/images/logo.png');
+const FIRST_PASSWORD = 'sari2027pagi';
+const NEW_PASSWORD = 'sari2027sore';
+const NEW_EMAIL = 'sari.baru@example.com';
+
+describe.skipIf(!hasBrowser)('account screens', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const loginHeading = (page: Page) => page.getByRole('heading', { name: 'Sign-In' });
+
+  async function toast(page: Page, text: string) {
+    await visible(page.getByText(text, { exact: true }));
+    await page.getByRole('button', { name: 'Dismiss' }).tap();
+    await gone(page.getByText(text, { exact: true }));
+  }
+
+  async function pickDate(page: Page, field: string, day: string) {
+    await page.getByPlaceholder(field, { exact: true }).tap();
+    const picker = await visible(page.getByRole('dialog').filter({ has: page.getByLabel('date') }));
+    await picker.getByLabel('date').fill(day);
+    await picker.getByRole('button', { name: 'OK' }).tap();
+    await gone(picker);
+  }
+
+  async function signIn(page: Page, user: string, password: string) {
+    await visible(loginHeading(page));
+    await page.getByPlaceholder('nomor kartu / nomor peserta / nik', { exact: true }).fill(user);
+    await page.getByPlaceholder('Password / kata kunci', { exact: true }).fill(password);
+    await page.getByRole('button', { name: 'Login', exact: true }).tap();
+    await visible(page.getByText('WELCOME TO'));
+    await gone(page.locator('.loading-dialog'));
+  }
+
+  async function openSettings(page: Page) {
+    await page.locator('.home-settings').tap();
+    await visible(page.getByRole('heading', { name: 'SETTING' }));
+    await gone(page.locator('.loading-dialog'));
+  }
+
+  /** A sideways drag across the tab pages, right to left. */
+  async function swipeLeft(page: Page) {
+    const box = await page.locator('.tab-pages').boundingBox();
+    if (!box) throw new Error('no tab pages');
+    const y = box.y + 120;
+    await page.mouse.move(box.x + box.width - 30, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, y, { steps: 6 });
+    await page.mouse.move(box.x + 30, y, { steps: 6 });
+    await page.mouse.up();
+  }
+
+  const selectedTab = (page: Page) => page.getByRole('tab', { selected: true }).textContent();
+  const stored = (page: Page) =>
+    page.evaluate(
+      (prefix) => Object.keys(localStorage).filter((k) => k.startsWith(prefix)),
+      PREFERENCES_PREFIX,
+    );
+
+  it('registers, edits the profile, changes the password, logs out and in, and takes a photo', async () => {
+    const page = await newPhonePage(browser);
+    const errors = watchErrors(page);
+    await page.goto(baseUrl);
+
+    // Sign up: the checks come first, then the service registers the spouse's card.
+    await visible(loginHeading(page));
+    await page.getByRole('button', { name: 'Sign Up' }).tap();
+    await visible(page.getByText('REGISTRATION /'));
+    await page.getByRole('button', { name: 'Register' }).tap();
+    await toast(page, 'Card No Required / Nomor Kartu wajib diisi');
+    await page.getByPlaceholder('Nomor Kartu / Nomor Peserta / NIK').fill(SPOUSE.cardno);
+    await pickDate(page, 'Birth Date / Tanggal Lahir', SPOUSE.birthdate);
+    expect(await page.getByPlaceholder('Birth Date / Tanggal Lahir').inputValue()).toBe(SPOUSE.birthdate);
+    await page.getByPlaceholder('Email', { exact: true }).fill(SPOUSE.email);
+    await page.getByPlaceholder('Nomor HP').fill(SPOUSE.phone);
+    await page.getByPlaceholder('Password', { exact: true }).fill(FIRST_PASSWORD);
+    await page.getByPlaceholder('Confirm Password').fill('sari2027');
+    await page.getByRole('button', { name: 'show confirmation' }).tap();
+    await page.getByRole('checkbox').tap();
+    await screenshot(page, 'account-01-registration-filled');
+    await page.getByRole('button', { name: 'Register' }).tap();
+    await toast(page, 'Password not match');
+    await page.getByPlaceholder('Confirm Password').fill(FIRST_PASSWORD);
+    await page.getByRole('button', { name: 'Register' }).tap();
+    await visible(loginHeading(page));
+    await visible(page.getByText('Registrasi berhasil, silakan login', { exact: true }));
+    await screenshot(page, 'account-02-registered');
+
+    // The new account signs in; settings shows its profile.
+    await signIn(page, SPOUSE.cardno, FIRST_PASSWORD);
+    await openSettings(page);
+    const email = page.getByLabel('Email', { exact: true });
+    await expect.poll(() => email.inputValue()).toBe(SPOUSE.email);
+    await visible(page.getByText(`${SPOUSE.cardno}`, { exact: true }));
+    await screenshot(page, 'account-03-settings-profile');
+
+    await email.fill(NEW_EMAIL);
+    await page.getByRole('button', { name: 'Save / simpan' }).tap();
+    await toast(page, 'Profil berhasil diperbarui');
+    expect(await page.evaluate((k) => localStorage.getItem(k), `${PREFERENCES_PREFIX}EMAIL`)).toBe(
+      `s:${NEW_EMAIL}`,
+    );
+
+    // A swipe turns to the password tab.
+    await swipeLeft(page);
+    await expect.poll(() => selectedTab(page)).toBe('Change Password');
+    await page.getByPlaceholder('New Password', { exact: true }).fill(NEW_PASSWORD);
+    await page.getByPlaceholder('Confirm New Password').fill(NEW_PASSWORD);
+    await page.getByRole('button', { name: 'show password' }).first().tap();
+    // Typing into the page as it slid in leaves it squarely in place.
+    const passwordPage = page.getByRole('tabpanel', { name: 'Change Password' });
+    await expect.poll(async () => (await passwordPage.boundingBox())?.x).toBe(0);
+    await screenshot(page, 'account-04-settings-password');
+    await page.getByRole('button', { name: 'Ganti Password' }).tap();
+    await toast(page, 'Password berhasil diubah');
+
+    await page
+      .getByRole('tabpanel', { name: 'Change Password' })
+      .getByRole('button', { name: 'Logout' })
+      .tap();
+    await visible(loginHeading(page));
+    expect(await stored(page)).toEqual([]);
+
+    // Only the new password signs in now.
+    await page.getByPlaceholder('nomor kartu / nomor peserta / nik', { exact: true }).fill(SPOUSE.cardno);
+    await page.getByPlaceholder('Password / kata kunci', { exact: true }).fill(FIRST_PASSWORD);
+    await page.getByRole('button', { name: 'Login', exact: true }).tap();
+    const refused = await visible(page.getByRole('dialog').filter({ hasText: 'password salah' }));
+    await refused.getByRole('button', { name: 'Close' }).tap();
+    await gone(refused);
+    await signIn(page, SPOUSE.cardno, NEW_PASSWORD);
+    await openSettings(page);
+    await expect.poll(() => page.getByLabel('Email', { exact: true }).inputValue()).toBe(NEW_EMAIL);
+
+    // A photo from the camera shows at once and is uploaded.
+    await page.getByRole('tab', { name: 'Photo' }).tap();
+    const photo = page.getByTestId('zoom-frame').locator('img');
+    await visible(page.getByRole('img', { name: 'no photo' }));
+    await screenshot(page, 'account-05-settings-no-photo');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Change' }).tap();
+    await (await chooser).setFiles({
+      name: 'photo.png',
+      mimeType: 'image/png',
+      buffer: await readFile(PICTURE),
+    });
+    await visible(page.getByText('Foto berhasil diunggah', { exact: true }));
+    expect(await photo.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('.zoom-image');
+      return img?.complete && img.naturalWidth > 0;
+    });
+    await screenshot(page, 'account-06-settings-photo');
+
+    // A double tap zooms in, another zooms out.
+    const frame = await page.getByTestId('zoom-frame').boundingBox();
+    if (!frame) throw new Error('no photo frame');
+    const at = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 3 };
+    await page.touchscreen.tap(at.x, at.y);
+    await page.touchscreen.tap(at.x, at.y);
+    await expect.poll(() => photo.getAttribute('data-scale')).toBe('2.5');
+    await screenshot(page, 'account-07-photo-zoomed');
+    await page.waitForTimeout(400);
+    await page.touchscreen.tap(at.x, at.y);
+    await page.touchscreen.tap(at.x, at.y);
+    await expect.poll(() => photo.getAttribute('data-scale')).toBe('1');
+
+    // Two fingers spread apart zoom in around their midpoint.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: at.x - spread, y: at.y, id: 1 },
+                { x: at.x + spread, y: at.y, id: 2 },
+              ],
+      });
+    await touch('touchStart', 30);
+    for (const spread of [45, 60, 75, 90]) await touch('touchMove', spread);
+    await touch('touchEnd', 0);
+    await expect.poll(async () => Number(await photo.getAttribute('data-scale'))).toBeCloseTo(3, 1);
+    await screenshot(page, 'account-08-photo-pinched');
+
+    // The photo is the member's now: a new settings screen loads it.
+    await page.getByRole('button', { name: 'back' }).tap();
+    await visible(page.getByText('WELCOME TO'));
+    await gone(page.locator('.loading-dialog'));
+    await openSettings(page);
+    await page.getByRole('tab', { name: 'Photo' }).tap();
+    await visible(page.getByRole('img', { name: 'member photo' }));
+    await page.goBack();
+    await visible(page.getByText('WELCOME TO'));
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('sends a password reset from the login screen and returns to it', async () => {
+    const page = await newPhonePage(browser);
+    const errors = watchErrors(page);
+    await page.goto(baseUrl);
+    await visible(loginHeading(page));
+    await page.getByRole('button', { name: 'Forgot password?' }).tap();
+    await visible(page.getByText('RESET PASSWORD', { exact: true }));
+    await page.getByRole('button', { name: 'Reset Password' }).tap();
+    await toast(page, 'Card No Required');
+    await page.getByPlaceholder('No Kartu').fill(PRINCIPAL.cardno);
+    await pickDate(page, 'Tanggal Lahir', PRINCIPAL.birthdate);
+    await screenshot(page, 'account-09-reset-filled');
+    await page.getByRole('button', { name: 'Reset Password' }).tap();
+    await visible(loginHeading(page));
+    await visible(page.getByText('Petunjuk reset password telah dikirim ke email anda', { exact: true }));
+    await screenshot(page, 'account-10-reset-sent');
+
+    // The browser's back from the reset screen leads to a new login screen, not out of the app.
+    await page.getByRole('button', { name: 'Forgot password?' }).tap();
+    await visible(page.getByText('RESET PASSWORD', { exact: true }));
+    await page.goBack();
+    await visible(loginHeading(page));
+    expect(page.url()).not.toBe('about:blank');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
