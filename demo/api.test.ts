@@ -130,7 +130,7 @@ describe('registration', () => {
       email: SPOUSE.email,
       tgllahir: SPOUSE.birthdate,
       phone: SPOUSE.phone,
-      username: 'sari',
+      username: 'Rahasia99',
       password: 'Rahasia99',
       ...fields,
     });
@@ -236,7 +236,7 @@ describe('one-time codes', () => {
       email: SPOUSE.email,
       tgllahir: SPOUSE.birthdate,
       phone: SPOUSE.phone,
-      username: 'sari',
+      username: 'Rahasia99',
       password: 'Rahasia99',
     });
     const other = await login(SPOUSE.cardno, 'Rahasia99');

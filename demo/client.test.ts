@@ -35,7 +35,7 @@ it('serves every account and one-time-code operation the client sends', async ()
         SPOUSE.email,
         SPOUSE.birthdate,
         SPOUSE.phone,
-        'sari',
+        'pw',
         'pw',
       )
     ).errornumber,

@@ -73,14 +73,13 @@ export const userRoutes: RouteTable = {
       const member = state.data.members.find((m) => m.cardno === fields.cardno);
       if (!member || member.birthdate !== fields.tgllahir) return refused(2, NOT_MATCHING);
       if (findAccount(state.data, member.memberno)) return refused(3, 'Nomor kartu sudah terdaftar');
-      const taken = state.data.accounts.some(
-        (a) => a.username.toLowerCase() === fields.username.toLowerCase(),
-      );
-      if (taken) return refused(4, 'Username sudah digunakan');
+      // The app sends the password as "username" and its confirmation as "password": only a
+      // hash of it is kept, and the account's name is the card number.
+      if (fields.username !== fields.password) return refused(4, 'Password dan konfirmasi tidak sama');
       state.data.accounts.push({
         userid: Math.max(0, ...state.data.accounts.map((a) => a.userid)) + 1,
         memberno: member.memberno,
-        username: fields.username,
+        username: member.cardno,
         email: fields.email,
         phone: fields.phone,
         password: await hashPassword(fields.password),
