@@ -19,9 +19,10 @@ function page(title: string, body: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>
-body { margin: 0; min-height: 100vh; display: flex; flex-direction: column; align-items: center;
-  justify-content: center; gap: 12px; font-family: Helvetica, Arial, sans-serif; color: #1c3338;
-  background: #eef4f5; text-align: center; }
+body { margin: 0; font-family: Helvetica, Arial, sans-serif; color: #1c3338; background: #eef4f5;
+  text-align: center; }
+main { min-height: 100vh; display: flex; flex-direction: column; align-items: center;
+  justify-content: center; gap: 12px; }
 h1 { margin: 0; font-size: 24px; }
 p { margin: 0; color: #5f6f76; }
 .code { padding: 16px; background: #fff; border-radius: 12px; box-shadow: 0 4px 16px rgb(0 0 0 / 12%); }
@@ -31,7 +32,9 @@ ul { list-style: none; padding: 0; margin: 0; display: grid; gap: 10px; }
 </style>
 </head>
 <body>
+<main>
 ${body}
+</main>
 </body>
 </html>
 `;

@@ -1,7 +1,9 @@
 // Chromium at a phone's portrait size, driven through playwright-core, and the screenshots that
 // each flow keeps for a person to look at.
 
+import { readFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
@@ -66,8 +68,39 @@ export async function gone(locator: Locator, timeout = 10_000): Promise<void> {
   await locator.waitFor({ state: 'hidden', timeout });
 }
 
-/** Saves the screen as test-results/screenshots/<name>.png. */
-export async function screenshot(page: Page, name: string): Promise<void> {
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: Array<{ target: unknown[] }>;
+}
+
+/**
+ * The accessibility audit of what the screen shows now: each rule broken, with where. Run through
+ * the browser's debugging channel, so the page's own script policy stays as it is.
+ */
+export async function audit(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  const violations = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as { axe: { run: (context: Document) => Promise<{ violations: unknown[] }> } }
+    ).axe;
+    return (await axe.run(document)).violations;
+  });
+  return (violations as AxeViolation[]).map(
+    (v) =>
+      `${v.impact ?? 'minor'} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
+}
+
+/** Saves the screen as test-results/screenshots/<name>.png, once it passes the accessibility audit. */
+export async function screenshot(page: Page, name: string, options: { audit?: boolean } = {}): Promise<void> {
   await mkdir(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SCREENSHOTS, `${name.replace(/[^\w.-]+/g, '-')}.png`) });
+  if (options.audit ?? true) {
+    const found = await audit(page);
+    if (found.length > 0) throw new Error(`accessibility audit of "${name}":\n${found.join('\n')}`);
+  }
 }

@@ -129,7 +129,7 @@ describe.skipIf(!hasBrowser)('events', () => {
 
     const form = await visible(sheet(page, 'Nama Peserta'));
     expect(await form.getByLabel('Venue').inputValue()).toBe(SENAM.location);
-    expect(await form.getByRole('button', { name: 'Date', exact: true }).textContent()).toBe(
+    expect(await form.getByRole('button', { name: /^Date/ }).textContent()).toBe(
       SENAM.startdatesql.slice(0, 10),
     );
     await form.getByRole('button', { name: 'S I M P A N' }).tap();

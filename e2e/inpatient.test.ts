@@ -116,7 +116,7 @@ describe.skipIf(!hasBrowser)('inpatient stay and panic button', () => {
     await screenshot(page, 'panic-01-open');
 
     const counter = page.getByRole('button', { name: /^panic button, pressed/ });
-    const countdown = page.getByRole('button', { name: 'countdown' });
+    const countdown = page.getByRole('button', { name: /^countdown / });
     await page.getByRole('textbox', { name: 'Remark' }).fill('Mohon dibantu proses pendaftaran');
     for (let i = 0; i < 3 && !(await countdown.isVisible()); i++) {
       const before = Number(await counter.textContent());

@@ -43,7 +43,8 @@ describe.skipIf(!hasBrowser)('first start and login', () => {
     await page.goto(baseUrl);
     await visible(page.getByRole('img', { name: 'NEW Varelo' }));
     expect(await page.getByText(/^NEW Varelo\s+POWERED BY Tovrin \d{4}$/).isVisible()).toBe(true);
-    await screenshot(page, 'login-00-splash-without-scripts');
+    // The audit needs scripts; the same splash is audited below once the app runs.
+    await screenshot(page, 'login-00-splash-without-scripts', { audit: false });
     await page.context().close();
   });
 

@@ -137,7 +137,7 @@ describe.skipIf(!hasBrowser)('member data, benefits and notifications', () => {
     await page.getByRole('button', { name: 'back' }).tap();
     await visible(page.getByText('WELCOME TO'));
     await gone(page.locator('.loading-dialog'));
-    await page.getByRole('button', { name: 'notifications' }).tap();
+    await page.getByRole('button', { name: /^notifications/ }).tap();
     await visible(page.getByRole('heading', { name: 'NOTIFIKASI' }));
     await visible(
       page.getByText(

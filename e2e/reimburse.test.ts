@@ -61,7 +61,7 @@ describe.skipIf(!hasBrowser)('reimbursement form', () => {
 
   /** Opens a date field's picker and takes the day it offers (today). */
   async function pickToday(page: Page, field: string) {
-    await page.getByRole('button', { name: field, exact: true }).tap();
+    await page.getByRole('button', { name: new RegExp(`^${field} `) }).tap();
     const dialog = await visible(page.locator('.date-picker'));
     await dialog.getByRole('button', { name: 'OK' }).tap();
     await gone(dialog);
@@ -87,7 +87,7 @@ describe.skipIf(!hasBrowser)('reimbursement form', () => {
     await input(page, 'Remark').fill('Rawat inap tiga hari');
 
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Open File' }).tap();
+    await page.getByRole('button', { name: /^Open File/ }).tap();
     await (await chooser).setFiles([
       { name: 'kwitansi.pdf', mimeType: 'application/pdf', buffer: PDF },
       { name: 'foto-resep.jpg', mimeType: 'image/jpeg', buffer: photo(6 * 1024 * 1024) },
@@ -114,8 +114,8 @@ describe.skipIf(!hasBrowser)('reimbursement form', () => {
     await page.getByRole('button', { name: 'Dismiss' }).tap();
 
     await fill(page, 'INV-E2E-1');
-    expect(await page.getByRole('button', { name: 'Outdate', exact: true }).textContent()).toBe(
-      await page.getByRole('button', { name: 'Indate', exact: true }).textContent(),
+    expect(await page.getByRole('button', { name: /^Outdate / }).textContent()).toBe(
+      await page.getByRole('button', { name: /^Indate / }).textContent(),
     );
     await screenshot(page, 'reimburse-02-filled');
     await page.getByRole('button', { name: 'Submit' }).tap();

@@ -526,7 +526,7 @@ export class _MyHomePageState extends SessionScreenState<MyHomePage> {
           <button
             type="button"
             className="home-bell"
-            aria-label="notifications"
+            aria-label={this.badge === '' ? 'notifications' : `notifications ${this.badge}`}
             onClick={() => this.open(notifikasiRoute())}
           >
             <Badge text={this.badge} show={this.badge !== ''}>
@@ -611,7 +611,8 @@ export class _ChatBotPageState extends State<ChatBotPage> {
           icon={<img className="chat-bar-icon" src={asset('images/chat.svg')} alt="" />}
           onBack={() => toHome(this.context)}
         />
-        <div className="chat-scroll">
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the page scrolls, by keyboard too */}
+        <div className="chat-scroll" tabIndex={0}>
           <WebView address={this.widget.url} title="Chat Saya" height={1100} />
         </div>
       </div>

@@ -108,7 +108,8 @@ export class _MemberSOBPageState extends SessionScreenState<MemberSOBPage> {
           {Glyphs.list()}
           <span>{facility}</span>
         </h2>
-        <ol className="card-list sob-list">
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: each list scrolls by itself, by keyboard too */}
+        <ol className="card-list sob-list" tabIndex={0}>
           {rows.map((row, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown by position
             <NumberedCard index={i} key={i}>

@@ -84,7 +84,7 @@ const paths = () => server.requests.map((r) => r.path);
 const toasts = () => rootMessenger.pending.map((m) => m.text);
 const kinds = (nav: NavigatorState) => nav.routes.map((r) => r.kind);
 const counter = () => screen.queryByRole('button', { name: /^panic button, pressed/ });
-const countdown = () => screen.queryByRole('button', { name: 'countdown' });
+const countdown = () => screen.queryByRole('button', { name: /^countdown / });
 
 async function openPanic(load: Answer = transaction()): Promise<NavigatorState> {
   memoryPreferences(SESSION);

@@ -60,7 +60,7 @@ function Countdown({ onDone }: { onDone: () => void }) {
     return () => clearInterval(timer);
   }, []);
   return (
-    <button type="button" className="panic-countdown" aria-label="countdown">
+    <button type="button" className="panic-countdown" aria-label={`countdown ${remainingText(elapsed)}`}>
       <span className="panic-countdown-value">{remainingText(elapsed)}</span>
     </button>
   );

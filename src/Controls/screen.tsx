@@ -216,7 +216,10 @@ export function Scaffold(props: ScaffoldProps) {
         actions={props.actions}
         centerTitle={props.centerTitle}
       />
-      <div className="scaffold-body">{props.children}</div>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling body the keyboard can reach and scroll */}
+      <div className="scaffold-body" tabIndex={0}>
+        {props.children}
+      </div>
       {props.footer}
     </div>
   );

@@ -6,6 +6,8 @@ import type { TextEditingController } from '../platform/ui';
 import { amountInput } from './submission';
 
 /** Redraws the part whenever its controller's text changes. */
+const DATE_HINT = 'tap here for show date option..';
+
 function useController(controller: TextEditingController): string {
   const [, force] = useReducer((n: number) => n + 1, 0);
   useEffect(() => controller.addListener(force), [controller]);
@@ -65,8 +67,13 @@ export function DateField(props: {
   return (
     <div className="text-field reimburse-date">
       {calendarIcon()}
-      <button type="button" className="reimburse-date-text" aria-label={props.label} onClick={props.onTap}>
-        {text === '' ? <span className="reimburse-hint">tap here for show date option..</span> : text}
+      <button
+        type="button"
+        className="reimburse-date-text"
+        aria-label={`${props.label} ${text === '' ? DATE_HINT : text}`}
+        onClick={props.onTap}
+      >
+        {text === '' ? <span className="reimburse-hint">{DATE_HINT}</span> : text}
       </button>
       <button
         type="button"

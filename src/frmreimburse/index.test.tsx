@@ -132,13 +132,16 @@ async function openForm(): Promise<NavigatorState> {
   return nav;
 }
 
+/** A date field's button, named by its label and what it shows. */
+const dateButton = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label} `) });
+
 async function pickDate(name: string) {
-  tap(name);
+  fireEvent.click(dateButton(name));
   await settle();
 }
 
 async function pick() {
-  tap('Open File');
+  fireEvent.click(screen.getByRole('button', { name: /^Open File/ }));
   await settle(20);
 }
 
@@ -316,20 +319,18 @@ describe('date fields', () => {
     await openForm();
     datesGive(daysAgo(5), daysAgo(2), null);
     await pickDate('Indate');
-    expect([
-      screen.getByRole('button', { name: 'Indate' }).textContent,
-      screen.getByRole('button', { name: 'Outdate' }).textContent,
-    ]).toEqual([formatYmd(daysAgo(5)), formatYmd(daysAgo(5))]);
+    expect([dateButton('Indate').textContent, dateButton('Outdate').textContent]).toEqual([
+      formatYmd(daysAgo(5)),
+      formatYmd(daysAgo(5)),
+    ]);
     await pickDate('Outdate');
-    expect(screen.getByRole('button', { name: 'Indate' }).textContent).toBe(formatYmd(daysAgo(5)));
-    expect(screen.getByRole('button', { name: 'Outdate' }).textContent).toBe(formatYmd(daysAgo(2)));
+    expect(dateButton('Indate').textContent).toBe(formatYmd(daysAgo(5)));
+    expect(dateButton('Outdate').textContent).toBe(formatYmd(daysAgo(2)));
     await pickDate('Outdate');
-    expect(screen.getByRole('button', { name: 'Outdate' }).textContent).toBe(formatYmd(daysAgo(2)));
+    expect(dateButton('Outdate').textContent).toBe(formatYmd(daysAgo(2)));
     tap('clear Indate');
-    expect(screen.getByRole('button', { name: 'Indate' }).textContent).toBe(
-      'tap here for show date option..',
-    );
-    expect(screen.getByRole('button', { name: 'Outdate' }).textContent).toBe(formatYmd(daysAgo(2)));
+    expect(dateButton('Indate').textContent).toBe('tap here for show date option..');
+    expect(dateButton('Outdate').textContent).toBe(formatYmd(daysAgo(2)));
   });
 
   it.each([
@@ -353,7 +354,7 @@ describe('date fields', () => {
           last,
           last,
         ]);
-        expect(screen.getByRole('button', { name: 'Invoice Date' }).textContent).toBe(last);
+        expect(dateButton('Invoice Date').textContent).toBe(last);
       } finally {
         process.env.TZ = before;
       }
@@ -407,7 +408,7 @@ describe('attachments', () => {
     const clear = pickerGives([file('a.pdf')]);
     clear.mockResolvedValue(removed);
     await pick();
-    tap('Clear');
+    fireEvent.click(screen.getByRole('button', { name: /^Clear/ }));
     await settle();
     expect(clear).toHaveBeenCalledOnce();
     expect(noFile()).toBeTruthy();
@@ -425,9 +426,9 @@ describe('reset', () => {
     expect(field('Email').value).toBe('andi@example.com');
     for (const name of ['Place Of Service', 'Diagnoses', 'Remark']) expect(field(name).value).toBe('');
     for (const name of ['Indate', 'Outdate']) {
-      expect(screen.getByRole('button', { name }).textContent).toBe('tap here for show date option..');
+      expect(dateButton(name).textContent).toBe('tap here for show date option..');
     }
-    expect(screen.getByRole('button', { name: 'Invoice Date' }).textContent).toBe(formatYmd(daysAgo(1)));
+    expect(dateButton('Invoice Date').textContent).toBe(formatYmd(daysAgo(1)));
     expect([field('Inv No').value, field('Document Placed').value, field('City Of Service').value]).toEqual([
       'INV-7',
       'Kantor HR',
@@ -488,7 +489,7 @@ describe('submission', () => {
     {
       name: 'no attachment',
       spoil: async () => {
-        tap('Clear');
+        fireEvent.click(screen.getByRole('button', { name: /^Clear/ }));
         await settle();
       },
       message: 'Attachment is required / Lampiran diwajibkan',

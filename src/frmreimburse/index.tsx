@@ -459,7 +459,6 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
                 <button
                   type="button"
                   className="reimburse-file-button"
-                  aria-label="Open File"
                   onClick={() => void this._openFileExplorer()}
                 >
                   <LabelLine english={'Open File /\n'} indonesian=" Buka File" suffix=" :" />
@@ -467,7 +466,6 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
                 <button
                   type="button"
                   className="reimburse-file-button"
-                  aria-label="Clear"
                   onClick={() => void this._clearCachedFiles()}
                 >
                   <LabelLine english={'Clear/\n'} indonesian=" Bersihkan" suffix=" :" />

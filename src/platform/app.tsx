@@ -61,7 +61,15 @@ const RouteContent = memo(function RouteContent({
 const SHEET_CLOSE_DRAG = 80;
 
 /** A bottom sheet's body, which closes when dragged down from its top scroll position. */
-function SheetBody({ onDraggedAway, children }: { onDraggedAway: () => void; children: ReactNode }) {
+function SheetBody({
+  label,
+  onDraggedAway,
+  children,
+}: {
+  label: string;
+  onDraggedAway: () => void;
+  children: ReactNode;
+}) {
   const body = useRef<HTMLDivElement>(null);
   const drag = useRef<{ id: number; startY: number; dy: number } | null>(null);
   // A sheet with nothing to scroll takes the whole gesture, so a touch drag is not taken for a scroll.
@@ -85,6 +93,7 @@ function SheetBody({ onDraggedAway, children }: { onDraggedAway: () => void; chi
       className="route-sheet-body"
       role="dialog"
       aria-modal
+      aria-label={label}
       onPointerDown={(e) => {
         if (body.current && body.current.scrollTop === 0)
           drag.current = { id: e.pointerId, startY: e.clientY, dy: 0 };
@@ -134,11 +143,11 @@ function RouteView({
     <div className={`route-modal route-${route.kind}`} inert={inert || undefined}>
       <div className="route-barrier" data-testid="barrier" onClick={dismiss} aria-hidden />
       {route.kind === 'sheet' ? (
-        <SheetBody onDraggedAway={dismiss}>
+        <SheetBody label={route.label} onDraggedAway={dismiss}>
           <RouteContent route={route} navigator={navigator} />
         </SheetBody>
       ) : (
-        <div className="route-dialog-body" role="dialog" aria-modal>
+        <div className="route-dialog-body" role="dialog" aria-modal aria-label={route.label}>
           <RouteContent route={route} navigator={navigator} />
         </div>
       )}

@@ -14,6 +14,8 @@ export interface RouteOptions {
   onBack?: () => boolean;
   /** Dialogs and sheets that show a page's state: they redraw whenever that state changes. */
   redrawWith?: Listenable;
+  /** The accessible name of a dialog or sheet. */
+  label?: string;
 }
 
 export class Route {
@@ -23,6 +25,7 @@ export class Route {
   private backHandler: (() => boolean) | undefined;
   readonly barrierDismissible: boolean;
   readonly redrawWith: Listenable | undefined;
+  readonly label: string;
   /** @internal The states created for this route's widgets, so that a re-mounted view finds its own. */
   readonly states = new Map<Widget, { end(): void }>();
 
@@ -34,6 +37,7 @@ export class Route {
     this.barrierDismissible = options.barrierDismissible ?? kind !== 'page';
     this.backHandler = options.onBack;
     this.redrawWith = options.redrawWith;
+    this.label = options.label ?? kind;
     this.closed = new Promise((resolve) => {
       this.resolveClosed = resolve;
     });

@@ -103,7 +103,8 @@ export function PdfViewer({ url, errorText }: { url: string; errorText: string }
   }, [url]);
 
   return (
-    <div className="pdf-viewer">
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: the pages scroll, and the keyboard must reach them
+    <div className="pdf-viewer" tabIndex={0}>
       <div className="pdf-pages" ref={pagesRef} hidden={phase.kind === 'failed'} />
       {phase.kind === 'loading' && <p className="pdf-status">{progressText(phase.percent)}</p>}
       {phase.kind === 'opening' && (

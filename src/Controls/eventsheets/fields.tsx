@@ -35,7 +35,7 @@ export function DateField(props: { controller: TextEditingController; onPick: ()
   const text = useController(props.controller);
   return (
     <div className="ev-field ev-date-field">
-      <button type="button" className="ev-date-text" aria-label="Date" onClick={props.onPick}>
+      <button type="button" className="ev-date-text" aria-label={`Date ${text}`} onClick={props.onPick}>
         {text}
       </button>
       <button

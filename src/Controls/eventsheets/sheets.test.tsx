@@ -199,7 +199,7 @@ describe('registration sheet', () => {
     expect((within(sheet).getByLabelText('Nama Peserta') as HTMLInputElement).value).toBe('ANDI');
     expect((within(sheet).getByLabelText('Nomor Peserta') as HTMLInputElement).value).toBe('C-1');
     expect((within(sheet).getByLabelText('Venue') as HTMLInputElement).value).toBe('Gedung A');
-    expect(within(sheet).getByRole('button', { name: 'Date' }).textContent).toBe('2024-05-01');
+    expect(within(sheet).getByRole('button', { name: /^Date/ }).textContent).toBe('2024-05-01');
 
     fireEvent.click(within(sheet).getByText('S I M P A N'));
     await waitFor(() => expect(screen.getByText('" Jam wajib diisi "')).toBeTruthy());
@@ -210,9 +210,9 @@ describe('registration sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     fireEvent.change(within(sheet).getByLabelText('Menit'), { target: { value: '05' } });
 
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Date' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: /^Date/ }));
     await waitFor(() =>
-      expect(within(sheet).getByRole('button', { name: 'Date' }).textContent).toBe('2024-05-02'),
+      expect(within(sheet).getByRole('button', { name: /^Date/ }).textContent).toBe('2024-05-02'),
     );
     expect(picked?.first).toEqual(new Date(2024, 4, 1));
     expect(picked?.initial).toEqual(new Date(2024, 4, 1));
@@ -239,7 +239,7 @@ describe('registration sheet', () => {
     const again = await openRegistration(nav);
     expect((within(again).getByLabelText('Jam') as HTMLSelectElement).value).toBe('07');
     expect((within(again).getByLabelText('Menit') as HTMLSelectElement).value).toBe('05');
-    expect(within(again).getByRole('button', { name: 'Date' }).textContent).toBe('2024-05-01');
+    expect(within(again).getByRole('button', { name: /^Date/ }).textContent).toBe('2024-05-01');
   });
 
   it('a refusal keeps the sheet open; an emptied date is sent empty', async () => {
