@@ -2,13 +2,16 @@
 // actions, notifications, cities and benefit types.
 
 import { type JsonObject, type JsonOrdered, ordered } from './json';
-import { dateTime, integer, list, nested, record, reply, text } from './record';
+import { dateTime, envelope, integer, lenientEnvelope, list, nested, record, reply, text } from './record';
 
 // ---------------------------------------------------------------------------------------------------
 // Claim history and inpatient list
 
-/** One claim; amounts and dates are texts as the service formats them. */
-export class ClaimPara extends record({
+/**
+ * The claim keys that the history row and the tracking row share, in the order both write them. A
+ * record that changes one of them keeps it at its place here.
+ */
+const claim = {
   claimno: text,
   facility: text,
   indate: text,
@@ -31,26 +34,29 @@ export class ClaimPara extends record({
   receivedate: text,
   postingdate: text,
   paymentdate: text,
-  lastmodifieddate: text.required,
+  lastmodifieddate: text,
   amountregister: text,
   planid: text,
   remarkheader: text,
   remarkpending: text,
+};
+
+/** One claim; amounts and dates are texts as the service formats them. */
+export class ClaimPara extends record({
+  ...claim,
+  lastmodifieddate: text.required,
   /** Empty while the member has not confirmed the discharge. */
   confirmdate: text,
 }) {}
 
 /** The reply of the claim history and of the inpatient list. */
 export class ClaimViewResult extends reply({
-  errornumber: integer,
-  messagestring: text,
+  ...lenientEnvelope,
   Data: list(ClaimPara),
   /** The service's row count for the query; no screen reads it. */
   totalrow: integer,
 }) {
-  static parseClaimPara(json: JsonObject): ClaimPara[] {
-    return ClaimViewResult.readField(json, 'Data');
-  }
+  static parseClaimPara = (json: JsonObject): ClaimPara[] => ClaimViewResult.readField(json, 'Data');
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -58,33 +64,9 @@ export class ClaimViewResult extends reply({
 
 /** One claim's status and dates. */
 export class ClaimTrackingPara extends record({
-  claimno: text,
-  facility: text,
-  indate: text,
-  outdate: text,
+  ...claim,
   statusclaimcode: integer.required,
   statusclaimdesc: text.required,
-  kdicd1: text,
-  kdicd2: text,
-  kdicd3: text,
-  kdicd4: text,
-  memberno: text,
-  policyno: text,
-  providercode: text,
-  placeofservice: text,
-  sumclaim: text,
-  sumpaid: text,
-  sumexcess: text,
-  membername: text,
-  benefitname: text,
-  receivedate: text,
-  postingdate: text,
-  paymentdate: text,
-  lastmodifieddate: text,
-  amountregister: text,
-  planid: text,
-  remarkheader: text,
-  remarkpending: text,
   rejectdate: text,
   verifdate: text,
   pendingdate: text,
@@ -92,14 +74,9 @@ export class ClaimTrackingPara extends record({
 }) {}
 
 /** The reply of the claim tracking request. */
-export class ClaimTrackingViewResult extends reply({
-  errornumber: integer.required,
-  messagestring: text.required,
-  Data: nested(ClaimTrackingPara),
-}) {
-  static parseClaimDetailPara(json: JsonObject): ClaimTrackingPara {
-    return ClaimTrackingViewResult.readField(json, 'Data');
-  }
+export class ClaimTrackingViewResult extends reply({ ...envelope, Data: nested(ClaimTrackingPara) }) {
+  static parseClaimDetailPara = (json: JsonObject): ClaimTrackingPara =>
+    ClaimTrackingViewResult.readField(json, 'Data');
 }
 
 /** The dates of an inpatient claim's steps; every one required. */
@@ -113,14 +90,9 @@ export class ClaimIPTrackingPara extends record({
 }) {}
 
 /** The reply of the inpatient step-date request. */
-export class ClaimIPTrackingViewResult extends reply({
-  errornumber: integer.required,
-  messagestring: text.required,
-  Data: nested(ClaimIPTrackingPara),
-}) {
-  static parseClaimIPTrackingPara(json: JsonObject): ClaimIPTrackingPara {
-    return ClaimIPTrackingViewResult.readField(json, 'Data');
-  }
+export class ClaimIPTrackingViewResult extends reply({ ...envelope, Data: nested(ClaimIPTrackingPara) }) {
+  static parseClaimIPTrackingPara = (json: JsonObject): ClaimIPTrackingPara =>
+    ClaimIPTrackingViewResult.readField(json, 'Data');
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -157,14 +129,9 @@ export class ClaimIPMonitoringPara extends record({
 }) {}
 
 /** The reply of the inpatient monitoring request. */
-export class ClaimIPMonitoringViewResult extends reply({
-  errornumber: integer.required,
-  messagestring: text.required,
-  Data: list(ClaimIPMonitoringPara),
-}) {
-  static parseClaimPara(json: JsonObject): ClaimIPMonitoringPara[] {
-    return ClaimIPMonitoringViewResult.readField(json, 'Data');
-  }
+export class ClaimIPMonitoringViewResult extends reply({ ...envelope, Data: list(ClaimIPMonitoringPara) }) {
+  static parseClaimPara = (json: JsonObject): ClaimIPMonitoringPara[] =>
+    ClaimIPMonitoringViewResult.readField(json, 'Data');
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -179,14 +146,9 @@ export class DocumentClaimPara extends record({
 }) {}
 
 /** The reply of the claim's document list. */
-export class DocumentClaimViewResult extends reply({
-  errornumber: integer.required,
-  messagestring: text.required,
-  lstFile: list(DocumentClaimPara),
-}) {
-  static parseDocumentClaimPara(json: JsonObject): DocumentClaimPara[] {
-    return DocumentClaimViewResult.readField(json, 'lstFile');
-  }
+export class DocumentClaimViewResult extends reply({ ...envelope, lstFile: list(DocumentClaimPara) }) {
+  static parseDocumentClaimPara = (json: JsonObject): DocumentClaimPara[] =>
+    DocumentClaimViewResult.readField(json, 'lstFile');
 }
 
 /** One document a claim still needs; every key required. */
@@ -200,14 +162,9 @@ export class ClaimPendingDocPara extends record({
 }) {}
 
 /** The reply of the pending-document query. */
-export class ClaimPendingDocViewResult extends reply({
-  errornumber: integer.required,
-  messagestring: text.required,
-  Data: list(ClaimPendingDocPara),
-}) {
-  static parseClaimPendingDocPara(json: JsonObject): ClaimPendingDocPara[] {
-    return ClaimPendingDocViewResult.readField(json, 'Data');
-  }
+export class ClaimPendingDocViewResult extends reply({ ...envelope, Data: list(ClaimPendingDocPara) }) {
+  static parseClaimPendingDocPara = (json: JsonObject): ClaimPendingDocPara[] =>
+    ClaimPendingDocViewResult.readField(json, 'Data');
 }
 
 /** One attached file inside an upload body; it is only ever written. */
@@ -244,8 +201,7 @@ export class ProcedureClaimNoResult extends reply({
 
 /** The reply of a panic-button press; every key required. */
 export class ProcedurePanicResult extends reply({
-  errornumber: integer.required,
-  messagestring: text.required,
+  ...envelope,
   transactionid: text.required,
   hitcounter: integer.required,
   /** Non-zero while the button is locked. */
@@ -269,11 +225,7 @@ export class ClaimPanicPara extends record({
 }) {}
 
 /** The reply of the panic-transaction request; "Data" may be absent, and a failure carries none. */
-export class ClaimPanicViewResult extends reply({
-  errornumber: integer.required,
-  messagestring: text.required,
-  Data: nested.optional(ClaimPanicPara),
-}) {}
+export class ClaimPanicViewResult extends reply({ ...envelope, Data: nested.optional(ClaimPanicPara) }) {}
 
 // ---------------------------------------------------------------------------------------------------
 // Notifications, cities and benefit types
@@ -290,37 +242,18 @@ export class NotificationPara extends record({
   membername: text,
 }) {}
 
-export class NotificationViewResult extends reply({
-  errornumber: integer.required,
-  messagestring: text.required,
-  Data: list(NotificationPara),
-}) {
-  static parseNotificationPara(json: JsonObject): NotificationPara[] {
-    return NotificationViewResult.readField(json, 'Data');
-  }
+export class NotificationViewResult extends reply({ ...envelope, Data: list(NotificationPara) }) {
+  static parseNotificationPara = (json: JsonObject): NotificationPara[] =>
+    NotificationViewResult.readField(json, 'Data');
 }
 
 /** The home badge's notification count; every key required. */
-export class NotificationOpenViewResult extends reply({
-  errornumber: integer.required,
-  messagestring: text.required,
-  jumlahnotifikasi: integer.required,
-}) {}
+export class NotificationOpenViewResult extends reply({ ...envelope, jumlahnotifikasi: integer.required }) {}
 
-export class CityPara extends record({
-  city: text,
-  province: text,
-  country: text,
-}) {}
+export class CityPara extends record({ city: text, province: text, country: text }) {}
 
-export class CityViewResult extends reply({
-  errornumber: integer.required,
-  messagestring: text.required,
-  Data: list(CityPara),
-}) {
-  static parseCityPara(json: JsonObject): CityPara[] {
-    return CityViewResult.readField(json, 'Data');
-  }
+export class CityViewResult extends reply({ ...envelope, Data: list(CityPara) }) {
+  static parseCityPara = (json: JsonObject): CityPara[] => CityViewResult.readField(json, 'Data');
 }
 
 /** One benefit type a reimbursement can be filed under. */
@@ -330,12 +263,6 @@ export class PlanPara extends record({
   benefitname: text,
 }) {}
 
-export class PlanViewResult extends reply({
-  errornumber: integer.required,
-  messagestring: text.required,
-  Data: list(PlanPara),
-}) {
-  static parsePlanPara(json: JsonObject): PlanPara[] {
-    return PlanViewResult.readField(json, 'Data');
-  }
+export class PlanViewResult extends reply({ ...envelope, Data: list(PlanPara) }) {
+  static parsePlanPara = (json: JsonObject): PlanPara[] => PlanViewResult.readField(json, 'Data');
 }

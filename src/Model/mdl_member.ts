@@ -2,13 +2,10 @@
 // home's small services.
 
 import type { JsonObject } from './json';
-import { integer, list, nested, record, reply, text } from './record';
+import { envelope, integer, lenientEnvelope, list, nested, record, reply, text } from './record';
 
 /** One bank of the profile reply. */
-export class MasterBankPara extends record({
-  kodebank: text,
-  namabank: text,
-}) {}
+export class MasterBankPara extends record({ kodebank: text, namabank: text }) {}
 
 /**
  * The member's profile. A missing relationid reads as a principal member (1); a failed read must not
@@ -107,120 +104,70 @@ export class MemberPara extends record({
 }) {}
 
 /** One call-us contact. */
-export class CallUsPara extends record({
-  contact: text,
-  phone: text,
-  phonedisplay: text,
-}) {}
+export class CallUsPara extends record({ contact: text, phone: text, phonedisplay: text }) {}
 
 /** The address of the chat page. */
-export class ChatBotPara extends record({
-  url: text,
-}) {}
+export class ChatBotPara extends record({ url: text }) {}
 
 /** The reply of the profile read. */
 export class MemberProfileViewResult extends reply({
-  errornumber: integer.required,
-  messagestring: text.required,
+  ...envelope,
   Data: nested(MemberProfilePara),
   lstMasterBank: list(MasterBankPara),
 }) {
-  static parseMemberPara(json: JsonObject): MemberProfilePara {
-    return MemberProfileViewResult.readField(json, 'Data');
-  }
-
-  static parseMasterBankPara(json: JsonObject): MasterBankPara[] {
-    return MemberProfileViewResult.readField(json, 'lstMasterBank');
-  }
+  static parseMemberPara = (json: JsonObject): MemberProfilePara =>
+    MemberProfileViewResult.readField(json, 'Data');
+  static parseMasterBankPara = (json: JsonObject): MasterBankPara[] =>
+    MemberProfileViewResult.readField(json, 'lstMasterBank');
 }
 
 /** The reply of the card page: the member, the family and the plans. */
 export class MemberPageDataViewResult extends reply({
-  errornumber: integer.required,
-  messagestring: text.required,
+  ...envelope,
   Data: nested(MemberPageDataPara),
   Family: list(MemberPageDataPara),
   PlanID: list(PlanIDPara),
 }) {
-  static parseMemberPara(json: JsonObject): MemberPageDataPara {
-    return MemberPageDataViewResult.readField(json, 'Data');
-  }
-
-  static parseFamilyPara(json: JsonObject): MemberPageDataPara[] {
-    return MemberPageDataViewResult.readField(json, 'Family');
-  }
-
-  static parsePlanIDPara(json: JsonObject): PlanIDPara[] {
-    return MemberPageDataViewResult.readField(json, 'PlanID');
-  }
+  static parseMemberPara = (json: JsonObject): MemberPageDataPara =>
+    MemberPageDataViewResult.readField(json, 'Data');
+  static parseFamilyPara = (json: JsonObject): MemberPageDataPara[] =>
+    MemberPageDataViewResult.readField(json, 'Family');
+  static parsePlanIDPara = (json: JsonObject): PlanIDPara[] =>
+    MemberPageDataViewResult.readField(json, 'PlanID');
 }
 
 /** The reply of the schedule of benefits. */
-export class MemberSOBViewResult extends reply({
-  errornumber: integer.required,
-  messagestring: text.required,
-  SOB: list(SOBPara),
-}) {
-  static parseSOBPara(json: JsonObject): SOBPara[] {
-    return MemberSOBViewResult.readField(json, 'SOB');
-  }
+export class MemberSOBViewResult extends reply({ ...envelope, SOB: list(SOBPara) }) {
+  static parseSOBPara = (json: JsonObject): SOBPara[] => MemberSOBViewResult.readField(json, 'SOB');
 }
 
 /** The reply of the photo read. */
 export class PhotoViewResult extends reply({
-  errornumber: integer.required,
-  messagestring: text.required,
+  ...envelope,
   /** The photo file as standard Base64. */
   filebase64: text.required,
 }) {}
 
 /** The reply of both family reads. */
-export class MemberFamilyViewResult extends reply({
-  errornumber: integer.required,
-  messagestring: text.required,
-  Family: list(MemberPara),
-}) {
-  static parseFamilyPara(json: JsonObject): MemberPara[] {
-    return MemberFamilyViewResult.readField(json, 'Family');
-  }
+export class MemberFamilyViewResult extends reply({ ...envelope, Family: list(MemberPara) }) {
+  static parseFamilyPara = (json: JsonObject): MemberPara[] =>
+    MemberFamilyViewResult.readField(json, 'Family');
 }
 
 /** The reply of the member switch: the chosen member with that member's session values. */
-export class SwitchUserViewResult extends reply({
-  errornumber: integer.required,
-  messagestring: text.required,
-  Data: nested(MemberPara),
-}) {
-  static parseMemberPara(json: JsonObject): MemberPara {
-    return SwitchUserViewResult.readField(json, 'Data');
-  }
+export class SwitchUserViewResult extends reply({ ...envelope, Data: nested(MemberPara) }) {
+  static parseMemberPara = (json: JsonObject): MemberPara => SwitchUserViewResult.readField(json, 'Data');
 }
 
 /** The reply of the running text; any JSON object reads. */
-export class RunningTextViwResult extends reply({
-  errornumber: integer,
-  messagestring: text,
-  runningtext: text,
-}) {}
+export class RunningTextViwResult extends reply({ ...lenientEnvelope, runningtext: text }) {}
 
 /** The reply of the call-us list. */
-export class CallUsViewResult extends reply({
-  errornumber: integer,
-  messagestring: text,
-  Data: list(CallUsPara),
-}) {
-  static parseCallUsPara(json: JsonObject): CallUsPara[] {
-    return CallUsViewResult.readField(json, 'Data');
-  }
+export class CallUsViewResult extends reply({ ...lenientEnvelope, Data: list(CallUsPara) }) {
+  static parseCallUsPara = (json: JsonObject): CallUsPara[] => CallUsViewResult.readField(json, 'Data');
 }
 
 /** The reply of the chat address. */
-export class ChatBotViewResult extends reply({
-  errornumber: integer,
-  messagestring: text,
-  Data: nested(ChatBotPara),
-}) {
-  static parseChatBotPara(json: JsonObject): ChatBotPara {
-    return ChatBotViewResult.readField(json, 'Data');
-  }
+export class ChatBotViewResult extends reply({ ...lenientEnvelope, Data: nested(ChatBotPara) }) {
+  static parseChatBotPara = (json: JsonObject): ChatBotPara => ChatBotViewResult.readField(json, 'Data');
 }

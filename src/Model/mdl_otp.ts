@@ -1,10 +1,9 @@
 import { type JsonOrdered, ordered } from './json';
-import { integer, reply, text } from './record';
+import { failingEnvelope, integer, reply, text } from './record';
 
 /** The reply of a one-time-code request. */
 export class TokenOTPViewResult extends reply({
-  errornumber: integer.or(999),
-  messagestring: text,
+  ...failingEnvelope,
   id: text,
   /** Minutes the code stays valid. */
   duration: integer.or(5).onFailure(0),

@@ -1,7 +1,4 @@
-import { integer, reply, text } from './record';
+import { envelope, reply } from './record';
 
 /** The reply of most write actions. */
-export class ProcedureResult extends reply({
-  errornumber: integer.required,
-  messagestring: text.required,
-}) {}
+export class ProcedureResult extends reply({ ...envelope }) {}

@@ -1,16 +1,11 @@
-import { integer, record, reply, text } from './record';
+import { envelope, integer, lenientEnvelope, record, reply, text } from './record';
 
 export class LoginViewResult extends reply({
-  errornumber: integer,
-  messagestring: text,
+  ...lenientEnvelope,
   memberno: text,
   userid: integer,
   usertoken: text,
 }) {}
 
 /** The reply of the service-token request. */
-export class ProcedureTokenResult extends record({
-  errornumber: integer.required,
-  messagestring: text.required,
-  xxx: text.required,
-}) {}
+export class ProcedureTokenResult extends record({ ...envelope, xxx: text.required }) {}

@@ -260,6 +260,15 @@ export function record<const F extends FieldTable>(fields: F) {
 
 type Envelope = { errornumber: Field<number>; messagestring: Field<string> };
 
+/** The two keys a reply opens with, both required. */
+export const envelope = { errornumber: integer.required, messagestring: text.required };
+
+/** An envelope that reads whatever object comes: 0 and an empty text when missing. */
+export const lenientEnvelope = { errornumber: integer, messagestring: text };
+
+/** An envelope whose missing error number reads as a failure, 999. */
+export const failingEnvelope = { errornumber: integer.or(999), messagestring: text };
+
 /** Sets the failure values of `record`'s table, and of the nested records it holds. */
 function toFailure(target: Props, table: readonly FieldEntry[]): void {
   for (const f of table) {
