@@ -1,5 +1,6 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { isClientFailure, writeJson } from './json';
+import type { ClaimPara, ClaimViewResult } from './mdl_claim';
 import { dateTime, integer, list, nested, record, reply, text } from './record';
 
 class Tag extends record({
@@ -31,6 +32,9 @@ describe('a record described by its table', () => {
     expectTypeOf(r.extra).toEqualTypeOf<Tag | null>();
     expectTypeOf(r.Tags).toEqualTypeOf<Tag[]>();
     expectTypeOf(Reply.fromJson).returns.toMatchTypeOf<Reply>();
+    type Row = ReturnType<typeof ClaimViewResult.fromJson>['Data'][number];
+    expectTypeOf<Row['claimno']>().toEqualTypeOf<string>();
+    expectTypeOf<Row>().toEqualTypeOf<ClaimPara>();
   });
 
   it('reads as an instance of its own class, also through an unbound reader', () => {

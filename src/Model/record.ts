@@ -269,7 +269,7 @@ export const lenientEnvelope = { errornumber: integer, messagestring: text };
 /** An envelope whose missing error number reads as a failure, 999. */
 export const failingEnvelope = { errornumber: integer.or(999), messagestring: text };
 
-/** Sets the failure values of `record`'s table, and of the nested records it holds. */
+/** Gives `target` the failure values its table names, and the nested records it holds theirs. */
 function toFailure(target: Props, table: readonly FieldEntry[]): void {
   for (const f of table) {
     if (f.failure) target[f.name] = f.failure();
