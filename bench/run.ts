@@ -10,16 +10,9 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import {
-  type JsonObject,
-  parseJson,
-  readDateTimeOptional,
-  readDateTimeRequired,
-  readInt,
-  readList,
-  readText,
-} from '../src/Model/json';
+import { type JsonObject, parseJson, readList } from '../src/Model/json';
 import { ClaimPara, ClaimViewResult } from '../src/Model/mdl_claim';
+import { dateTime, integer, record, text } from '../src/Model/record';
 import { benchProviderList } from './provider';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -29,8 +22,8 @@ const FIRST_SCREEN_BUDGET_KB = 100;
 // ---------------------------------------------------------------------------------------------------
 // Reading
 
-/** The claim row's keys, in its reader's order, as its own writer gives them. */
-const CLAIM_KEYS = new ClaimPara().toJson().entries.map(([key]) => key);
+/** The claim row's keys, in its reader's order, from its table. */
+const CLAIM_KEYS = ClaimPara.fields.map((field) => field.key);
 
 function claimRow(i: number): Record<string, unknown> {
   const day = String((i % 28) + 1).padStart(2, '0');
@@ -67,68 +60,38 @@ function claimRow(i: number): Record<string, unknown> {
   return row;
 }
 
-/** A wide row of text, integer and date-time fields, read as a record class reads it. */
-class BenchWideRow {
-  eventno = '';
-  eventname = '';
-  eventdesc = '';
-  venue = '';
-  address = '';
-  city = '';
-  organizer = '';
-  contactname = '';
-  contactphone = '';
-  contactemail = '';
-  category = '';
-  imageurl = '';
-  remark = '';
-  statusdesc = '';
-  memberno = '';
-  membername = '';
-  id = 0;
-  seq = 0;
-  status = 0;
-  quota = 0;
-  used = 0;
-  created = new Date(0);
-  modified = new Date(0);
-  start: Date | null = null;
-  end: Date | null = null;
-
-  static fromJson(json: JsonObject): BenchWideRow {
-    const r = new BenchWideRow();
-    r.eventno = readText(json, 'eventno');
-    r.eventname = readText(json, 'eventname');
-    r.eventdesc = readText(json, 'eventdesc');
-    r.venue = readText(json, 'venue');
-    r.address = readText(json, 'address');
-    r.city = readText(json, 'city');
-    r.organizer = readText(json, 'organizer');
-    r.contactname = readText(json, 'contactname');
-    r.contactphone = readText(json, 'contactphone');
-    r.contactemail = readText(json, 'contactemail');
-    r.category = readText(json, 'category');
-    r.imageurl = readText(json, 'imageurl');
-    r.remark = readText(json, 'remark');
-    r.statusdesc = readText(json, 'statusdesc');
-    r.memberno = readText(json, 'memberno');
-    r.membername = readText(json, 'membername');
-    r.id = readInt(json, 'id');
-    r.seq = readInt(json, 'seq');
-    r.status = readInt(json, 'status');
-    r.quota = readInt(json, 'quota');
-    r.used = readInt(json, 'used');
-    r.created = readDateTimeRequired(json, 'created');
-    r.modified = readDateTimeRequired(json, 'modified');
-    r.start = readDateTimeOptional(json, 'start');
-    r.end = readDateTimeOptional(json, 'end');
-    return r;
-  }
-}
+/** A wide row of text, integer and date-time fields, described as the records are. */
+class BenchWideRow extends record({
+  eventno: text,
+  eventname: text,
+  eventdesc: text,
+  venue: text,
+  address: text,
+  city: text,
+  organizer: text,
+  contactname: text,
+  contactphone: text,
+  contactemail: text,
+  category: text,
+  imageurl: text,
+  remark: text,
+  statusdesc: text,
+  memberno: text,
+  membername: text,
+  id: integer,
+  seq: integer,
+  status: integer,
+  quota: integer,
+  used: integer,
+  created: dateTime.required,
+  modified: dateTime.required,
+  start: dateTime.optional,
+  end: dateTime.optional,
+}) {}
 
 function wideRow(i: number): Record<string, unknown> {
   const row: Record<string, unknown> = {};
-  for (const key of Object.keys(new BenchWideRow())) row[key] = `${key} ${i} – Jakarta Selatan`;
+  for (const { key } of BenchWideRow.fields) row[key] = `${key} ${i} – Jakarta Selatan`;
   Object.assign(row, { id: 5000 + i, seq: i, status: i % 4, quota: 250, used: 3 * i });
   row.created = '2024-03-05T08:30:00';
   row.modified = `2024-03-05T09:45:${String(i % 60).padStart(2, '0')}.345+07:00`;

@@ -9,7 +9,14 @@ import {
   TEST_HEADER_TOKEN,
 } from '../../test/serviceserver';
 import { writeJson } from '../Model/json';
-import { ClaimPara, ClaimTrackingPara, FileClaimPara } from '../Model/mdl_claim';
+import {
+  ClaimIPMonitoringPara,
+  ClaimIPTrackingPara,
+  ClaimPara,
+  ClaimTrackingPara,
+  FileClaimPara,
+} from '../Model/mdl_claim';
+import type { RecordClass } from '../Model/record';
 import { fileOpener, type OpenedFile, readFileBytes } from '../platform/files';
 import { baseName, type ClaimReimburseForm, RestClaim } from './restcclaim';
 import { GENERAL_FAILURE } from './servicerequest';
@@ -33,82 +40,13 @@ const ok = json({ errornumber: 0, messagestring: 'OK' });
 const broken: Answer = { status: 500, contentType: 'text/html', body: '<html>error</html>' };
 const NOT_JSON = 'reply is not JSON';
 
-const CLAIM_KEYS = [
-  'claimno',
-  'facility',
-  'indate',
-  'outdate',
-  'statusclaimcode',
-  'statusclaimdesc',
-  'kdicd1',
-  'kdicd2',
-  'kdicd3',
-  'kdicd4',
-  'memberno',
-  'policyno',
-  'providercode',
-  'placeofservice',
-  'sumclaim',
-  'sumpaid',
-  'sumexcess',
-  'membername',
-  'benefitname',
-  'receivedate',
-  'postingdate',
-  'paymentdate',
-  'lastmodifieddate',
-  'amountregister',
-  'planid',
-  'remarkheader',
-  'remarkpending',
-  'confirmdate',
-];
+/** The keys a reply row holds, as its record's table reads them. */
+const keysOf = (row: RecordClass<unknown>) => row.fields.map((field) => field.key);
 
-const TRACKING_KEYS = [
-  ...CLAIM_KEYS.slice(0, CLAIM_KEYS.indexOf('confirmdate')),
-  'rejectdate',
-  'verifdate',
-  'pendingdate',
-  'createddate',
-];
-
-const IP_DATE_KEYS = [
-  'admissiondate',
-  'inquirydate',
-  'gldate',
-  'monitoringdate',
-  'documentdate',
-  'finalbillingdate',
-];
-
-const MONITORING_KEYS = [
-  'claim_no',
-  'provider_name',
-  'provider_code',
-  'dokter',
-  'treat_date',
-  'specialist',
-  'kdicd',
-  'kdicd1',
-  'kdicd2',
-  'kdicd3',
-  'keadaan_umum',
-  'suhu',
-  'nadi',
-  'tensi',
-  'treatment',
-  'respirasi',
-  'follow_up',
-  'supporting',
-  'remark',
-  'no_sj',
-  'lab',
-  'rad',
-  'obat',
-  'naik_kelas',
-  'ket_naik_kelas',
-  'ma_remark',
-];
+const CLAIM_KEYS = keysOf(ClaimPara);
+const TRACKING_KEYS = keysOf(ClaimTrackingPara);
+const IP_DATE_KEYS = keysOf(ClaimIPTrackingPara);
+const MONITORING_KEYS = keysOf(ClaimIPMonitoringPara);
 
 /** A row with a distinct value under every key: texts are the key's own name, integers its index. */
 function fullRow(keys: string[], integers: string[] = []): Record<string, string | number> {

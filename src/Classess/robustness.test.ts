@@ -4,7 +4,8 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Answer, type ServiceServer, startServiceServer } from '../../test/serviceserver';
-import { type JsonObject, writeJson } from '../Model/json';
+import { ProcedureTokenResult } from '../Model/mdl_user';
+import type { FieldEntry, FieldKind, RecordClass } from '../Model/record';
 import { RestClaim } from './restcclaim';
 import { RestEvent } from './restEvent';
 import { RestMember } from './restmember';
@@ -109,12 +110,8 @@ const OPERATIONS: Array<[string, () => Promise<unknown>]> = [
 ];
 
 // ---------------------------------------------------------------------------------------------------
-// A valid reply per operation, found from its own failure record: the failure record written out is an
-// envelope with every key; each list then gets one row, whose keys the row's reader names one by one.
-
-interface RecordClass {
-  fromJson(json: JsonObject): unknown;
-}
+// A valid reply per operation, built from the table of its failure record's class: every key the
+// table reads, each nested object filled in and each list given one row.
 
 interface Subject {
   call: () => Promise<unknown>;
@@ -134,61 +131,22 @@ const asJson = (value: unknown): Answer => ({
   body: JSON.stringify(value),
 });
 
-/** Every object below the root, where a row's missing key may belong. */
-function innerObjects(v: unknown, depth = 0, out: Array<Record<string, unknown>> = []) {
-  if (Array.isArray(v)) for (const x of v) innerObjects(x, depth + 1, out);
-  else if (typeof v === 'object' && v !== null) {
-    if (depth > 0) out.push(v as Record<string, unknown>);
-    for (const x of Object.values(v)) innerObjects(x, depth + 1, out);
-  }
-  return out;
-}
+const SAMPLES: Record<FieldKind, (field: FieldEntry) => unknown> = {
+  integer: () => 0,
+  text: () => '',
+  'date-time': () => '2024-03-05T10:20:30',
+  record: (field) => sampleOf(field.row!),
+  list: (field) => [sampleOf(field.row!)],
+};
 
-// What to put in place of a key that a reader refused, by its complaint: a text first, then by type.
-const FIX: Array<[RegExp, unknown]> = [
-  [/^missing key "(.+)"$/, ''],
-  [/^key "(.+)" is not an integer$/, 0],
-  [/^key "(.+)" is not a date-time$/, '2024-03-05T10:20:30'],
-  [/^key "(.+)" is not an object$/, {}],
-  [/^key "(.+)" is not a list$/, []],
-];
-
-type Writable = { toJson(): Parameters<typeof writeJson>[0] };
-
-/** Fills the rows of `sample` until the record's reader takes it; undefined when it never does. */
-function completed(reader: RecordClass, sample: unknown): unknown {
-  const tried = new Set<string>();
-  for (;;) {
-    try {
-      return JSON.parse(writeJson((reader.fromJson(sample as JsonObject) as Writable).toJson()));
-    } catch (error) {
-      const message = (error as Error).message;
-      const fix = FIX.find(([re]) => re.test(message));
-      if (!fix || tried.has(message)) return undefined;
-      tried.add(message);
-      const key = fix[0].exec(message)![1];
-      for (const o of innerObjects(sample)) o[key] = structuredClone(fix[1]);
-    }
-  }
+function sampleOf(row: RecordClass<unknown>): Record<string, unknown> {
+  return Object.fromEntries(row.fields.map((field) => [field.key, SAMPLES[field.kind](field)]));
 }
 
 function validReply(failure: unknown): unknown {
-  if (typeof failure !== 'object' || failure === null || !('toJson' in failure)) {
-    return { xxx: 'S', errornumber: 0, messagestring: '' };
-  }
-  const reader = failure.constructor as unknown as RecordClass;
-  const base = JSON.parse(writeJson((failure as Writable).toJson())) as Record<string, unknown>;
-  if ('errornumber' in base) base.errornumber = 0;
-  // Each list gets one row, and each object left out (null) one object.
-  const withRows = structuredClone(base);
-  for (const [k, v] of Object.entries(withRows)) if (Array.isArray(v)) withRows[k] = [{}];
-  let found = (completed(reader, withRows) ?? base) as Record<string, unknown>;
-  for (const [k, v] of Object.entries(found)) {
-    if (v !== null) continue;
-    const withObject = { ...structuredClone(found), [k]: {} };
-    found = (completed(reader, withObject) ?? found) as Record<string, unknown>;
-  }
-  return found;
+  // The token operation answers a text, and an empty token reads as none.
+  if (typeof failure !== 'object' || failure === null) return { ...sampleOf(ProcedureTokenResult), xxx: 'S' };
+  return sampleOf(failure.constructor as RecordClass<unknown>);
 }
 
 const subjects = new Map<string, Subject>();

@@ -1,37 +1,13 @@
-import { failed, type JsonObject, type JsonOrdered, ordered, readInt, readText } from './json';
+import { type JsonOrdered, ordered } from './json';
+import { failingEnvelope, integer, reply, text } from './record';
 
 /** The reply of a one-time-code request. */
-export class TokenOTPViewResult {
-  errornumber = 999;
-  messagestring = '';
-  id = '';
+export class TokenOTPViewResult extends reply({
+  ...failingEnvelope,
+  id: text,
   /** Minutes the code stays valid. */
-  duration = 5;
-
-  static fromJson(json: JsonObject): TokenOTPViewResult {
-    const r = new TokenOTPViewResult();
-    r.errornumber = readInt(json, 'errornumber', 999);
-    r.messagestring = readText(json, 'messagestring');
-    r.id = readText(json, 'id');
-    r.duration = readInt(json, 'duration', 5);
-    return r;
-  }
-
-  static failure(message: string): TokenOTPViewResult {
-    const r = failed(new TokenOTPViewResult(), message);
-    r.duration = 0;
-    return r;
-  }
-
-  toJson(): JsonOrdered {
-    return ordered(
-      ['errornumber', this.errornumber],
-      ['messagestring', this.messagestring],
-      ['id', this.id],
-      ['duration', this.duration],
-    );
-  }
-}
+  duration: integer.or(5).onFailure(0),
+}) {}
 
 export class TokenOTPPara {
   constructor(

@@ -1,65 +1,11 @@
-import {
-  failed,
-  type JsonObject,
-  type JsonOrdered,
-  ordered,
-  readInt,
-  readIntRequired,
-  readText,
-  readTextRequired,
-} from './json';
+import { envelope, integer, lenientEnvelope, record, reply, text } from './record';
 
-export class LoginViewResult {
-  errornumber = 0;
-  messagestring = '';
-  memberno = '';
-  userid = 0;
-  usertoken = '';
-
-  static fromJson(json: JsonObject): LoginViewResult {
-    const r = new LoginViewResult();
-    r.errornumber = readInt(json, 'errornumber');
-    r.messagestring = readText(json, 'messagestring');
-    r.memberno = readText(json, 'memberno');
-    r.userid = readInt(json, 'userid');
-    r.usertoken = readText(json, 'usertoken');
-    return r;
-  }
-
-  static failure(message: string): LoginViewResult {
-    return failed(new LoginViewResult(), message);
-  }
-
-  toJson(): JsonOrdered {
-    return ordered(
-      ['errornumber', this.errornumber],
-      ['messagestring', this.messagestring],
-      ['memberno', this.memberno],
-      ['userid', this.userid],
-      ['usertoken', this.usertoken],
-    );
-  }
-}
+export class LoginViewResult extends reply({
+  ...lenientEnvelope,
+  memberno: text,
+  userid: integer,
+  usertoken: text,
+}) {}
 
 /** The reply of the service-token request. */
-export class ProcedureTokenResult {
-  errornumber = 0;
-  messagestring = '';
-  xxx = '';
-
-  static fromJson(json: JsonObject): ProcedureTokenResult {
-    const r = new ProcedureTokenResult();
-    r.errornumber = readIntRequired(json, 'errornumber');
-    r.messagestring = readTextRequired(json, 'messagestring');
-    r.xxx = readTextRequired(json, 'xxx');
-    return r;
-  }
-
-  toJson(): JsonOrdered {
-    return ordered(
-      ['errornumber', this.errornumber],
-      ['messagestring', this.messagestring],
-      ['xxx', this.xxx],
-    );
-  }
-}
+export class ProcedureTokenResult extends record({ ...envelope, xxx: text.required }) {}
