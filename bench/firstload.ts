@@ -166,7 +166,11 @@ async function marks(page: Page, key: keyof Marks): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-async function measure(browser: Browser, url: string, typed: { user: string; password?: string }) {
+async function measure(
+  browser: Browser,
+  url: string,
+  typed: { user: string; password?: string },
+): Promise<Run> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -227,7 +231,7 @@ async function measure(browser: Browser, url: string, typed: { user: string; pas
       fieldReady,
       loginToTiles: tilesShown - tapAt,
       loginToTilesRequests: [...wire.requests.keys()].filter((id) => !seen.has(id)).length,
-    } satisfies Run;
+    };
   } finally {
     await context.close();
   }
