@@ -17,6 +17,8 @@ import { type BenchBuild, buildMinimalPage } from './builds';
 const RUNS = 5;
 const FIRST_SCREEN_BUDGET_KB = 100;
 const FIRST_PAINT_BUDGET_RATIO = 1.2;
+/** The splash stays this long once the app has started, by design; the login comes after it. */
+const SPLASH_HOLD_MS = 2000;
 
 /** A phone on a middling mobile network. */
 const PHONE = {
@@ -313,7 +315,7 @@ function report(ours: Run[], base: Run[]): void {
       pick(ours, 'fieldReady'),
       pick(base, 'fieldReady'),
       ms,
-      "the app's includes the splash's 2 s",
+      `the app's holds the splash ${SPLASH_HOLD_MS / 1000} s: ${ms(median(pick(ours, 'fieldReady')) - SPLASH_HOLD_MS)} besides`,
     ),
   );
   console.log(row('"Login" to the tiles shown', pick(ours, 'loginToTiles'), pick(base, 'loginToTiles'), ms));
