@@ -4,18 +4,21 @@
 // 2. The gzip size of the JavaScript that the first screen loads (entry script and its modulepreloads).
 // 3. The gzip size of the home screen's own chunks, which load after the first screen.
 // 4. The script that appending a page of providers to a long directory list costs, in Chromium.
+// 5. A 20 MB attachment from pick to request body, in Chromium at full speed and 4× slowed.
+// 6. First load in Chromium on a phone's network, beside a minimal React page (bench/firstload.ts).
+//
+// Each run builds the app afresh into a temporary directory; no figure comes from an old dist/.
 
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type JsonObject, parseJson, readList } from '../src/Model/json';
 import { ClaimPara, ClaimViewResult } from '../src/Model/mdl_claim';
 import { dateTime, integer, record, text } from '../src/Model/record';
+import { buildAppForBench } from './builds';
+import { benchFirstLoad } from './firstload';
 import { benchProviderList } from './provider';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const READ_BUDGET = 3;
 const FIRST_SCREEN_BUDGET_KB = 100;
 
@@ -181,32 +184,19 @@ function firstScreenScripts(html: string): string[] {
   return [...new Set(found)];
 }
 
-function benchFirstScreen(): void {
+function benchFirstScreen(dist: string): void {
   console.log(`First-screen JavaScript, gzip (budget ${FIRST_SCREEN_BUDGET_KB} KB)`);
-  const dist = join(root, 'dist');
   const indexHtml = join(dist, 'index.html');
-  if (!existsSync(indexHtml)) {
-    console.log('  dist/index.html missing: building with vite ...');
-    const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, encoding: 'utf8' });
-    if (built.status !== 0 || !existsSync(indexHtml)) {
-      const why = (built.stderr || built.stdout || '').trim().split('\n').slice(0, 3).join(' / ');
-      console.log(`  not measured: the build gave no dist/index.html (${why || `exit ${built.status}`})`);
-      return;
-    }
-  }
-  console.log(
-    `  dist/ as built at ${statSync(indexHtml).mtime.toLocaleString()} (run \`npx vite build\` for a fresh one)`,
-  );
   const scripts = firstScreenScripts(readFileSync(indexHtml, 'utf8'));
   if (scripts.length === 0) {
-    console.log('  not measured: dist/index.html names no module script');
+    console.log("  not measured: the build's index.html names no module script");
     return;
   }
   let total = 0;
   for (const src of scripts) {
     const file = join(dist, src.replace(/^(\.\/|\/)/, '').replace(/[?#].*$/, ''));
     if (!existsSync(file)) {
-      console.log(`  ${src}: missing in dist/`);
+      console.log(`  ${src}: missing in the build`);
       continue;
     }
     const size = gzipSync(readFileSync(file)).length;
@@ -227,14 +217,14 @@ function staticImports(code: string): string[] {
   return [...new Set([...found].map((m) => m[1]))];
 }
 
-function benchHomeScreen(): void {
+function benchHomeScreen(dist: string): void {
   console.log(
     'Home-screen JavaScript, gzip: its own chunks, beyond the first screen (the PDF viewer is not part of it)',
   );
-  const assets = join(root, 'dist', 'assets');
-  const indexHtml = join(root, 'dist', 'index.html');
+  const assets = join(dist, 'assets');
+  const indexHtml = join(dist, 'index.html');
   if (!existsSync(indexHtml) || !existsSync(assets)) {
-    console.log('  not measured: no built dist/');
+    console.log('  not measured: the build holds no index.html or assets/');
     return;
   }
   const firstScreen = new Set(
@@ -242,7 +232,7 @@ function benchHomeScreen(): void {
   );
   const home = readdirSync(assets).find((f) => /^frmmain-[\w-]+\.js$/.test(f));
   if (!home) {
-    console.log('  not measured: dist/assets holds no frmmain chunk');
+    console.log("  not measured: the build's assets/ hold no frmmain chunk");
     return;
   }
   const own: string[] = [];
@@ -262,10 +252,10 @@ function benchHomeScreen(): void {
   console.log(`  total ${(total / 1024).toFixed(1)} KB`);
 }
 
+const app = await buildAppForBench();
 benchReading();
-benchFirstScreen();
-benchHomeScreen();
+benchFirstScreen(app.dir);
+benchHomeScreen(app.dir);
 await benchProviderList();
-
-// A 20 MB attachment from pick to request body, in Chromium at full speed and 4× slowed.
 await (await import('./attachment')).benchAttachment();
+await benchFirstLoad(app);
