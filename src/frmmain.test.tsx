@@ -73,6 +73,21 @@ function answerChain(over: Partial<Record<string, Answer | Responder>> = {}) {
   for (const [path, answer] of Object.entries(answers)) server.answer(path, answer);
 }
 
+/** An answer the server holds until the test lets it go. */
+function held(answer: Answer): { responder: Responder; release: () => void } {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return {
+    responder: async () => {
+      await gate;
+      return answer;
+    },
+    release: () => release(),
+  };
+}
+
 /** Texts whose blanks and line breaks are part of them. */
 const AS_IS = { normalizer: (s: string) => s };
 
@@ -129,17 +144,18 @@ describe('home session step', () => {
 describe('home load chain', () => {
   it('runs its four steps in order with the session, the loading dialog up during the first only', async () => {
     useMemoryPreferences(SESSION);
-    answerChain({
-      [NOTIFICATION]: { ...json({ errornumber: 0, messagestring: '', jumlahnotifikasi: 7 }), delay: 40 },
-      [PROFILE]: { ...profile(1), delay: 80 },
-    });
+    const notification = held(json({ errornumber: 0, messagestring: '', jumlahnotifikasi: 7 }));
+    const memberProfile = held(profile(1));
+    answerChain({ [NOTIFICATION]: notification.responder, [PROFILE]: memberProfile.responder });
     const nav = mountApp(new MyHomePage());
     await waitFor(() => expect(paths()).toEqual([NOTIFICATION]));
     expect(kinds(nav)).toEqual(['page', 'dialog']);
     expect(tiles()).toEqual(FAMILY_TILES);
+    notification.release();
     // Step 1 answered: the dialog is gone while step 2 is under way.
     await waitFor(() => expect(paths()).toEqual([NOTIFICATION, PROFILE]));
     expect(kinds(nav)).toEqual(['page']);
+    memberProfile.release();
     await waitFor(() => expect(paths()).toEqual([NOTIFICATION, PROFILE, EVENTS, RUNNING]));
     await waitFor(() => expect(screen.getByText('  Selamat datang', AS_IS)).toBeTruthy());
     expect(server.requests.map((r) => r.json)).toEqual([
