@@ -512,6 +512,15 @@ describe('the request', () => {
     expect(request.body).toBe(JSON.stringify({ password, userid: 7, token: 'tök' }));
     expect(request.body).not.toContain('\ufffd');
   });
+
+  it.each([
+    { name: 'a long Base64 text', text: 'QUJD'.repeat(200_000) },
+    { name: 'a long text that needs escaping', text: `${'a'.repeat(600_000)}"\\é\n😀${'b'.repeat(300_000)}` },
+  ])('a body with $name goes out as the same JSON, written in slices', async ({ text }) => {
+    server.answerAll(json({ errornumber: 0, messagestring: 'OK' }));
+    await RestUser.changepassword(text, 7, 'tok');
+    expect(server.requests[0].body).toBe(JSON.stringify({ password: text, userid: 7, token: 'tok' }));
+  });
 });
 
 describe('a redirect in a reply', () => {

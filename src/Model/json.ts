@@ -539,6 +539,50 @@ export function writeJson(value: JsonOut, path = 'body'): string {
   return `[${items.join(',')}]`;
 }
 
+/** Strings at least this long are handed out whole by `writeJsonPieces`, to be written in slices. */
+export const LONG_TEXT = 256 * 1024;
+
+/**
+ * What `writeJson` writes, as pieces that join to the same text: each long string value comes as a
+ * piece of its own, without its quotes and unescaped (`{ long: text }`), so that a caller can write
+ * a 20 MB attachment slice by slice instead of copying it whole. Its quotes are separate pieces.
+ */
+export function writeJsonPieces(value: JsonOut): Array<string | { long: string }> {
+  const pieces: Array<string | { long: string }> = [];
+  let glue: string[] = [];
+  const flush = () => {
+    if (glue.length > 0) pieces.push(glue.join(''));
+    glue = [];
+  };
+  const walk = (v: JsonOut, path: string) => {
+    if (typeof v === 'string' && v.length >= LONG_TEXT) {
+      glue.push('"');
+      flush();
+      pieces.push({ long: v });
+      glue.push('"');
+    } else if (v instanceof JsonOrdered) {
+      glue.push('{');
+      v.entries.forEach(([key, inner], i) => {
+        glue.push(`${i > 0 ? ',' : ''}${JSON.stringify(key)}:`);
+        walk(inner, key);
+      });
+      glue.push('}');
+    } else if (Array.isArray(v)) {
+      glue.push('[');
+      (v as readonly JsonOut[]).forEach((inner, i) => {
+        if (i > 0) glue.push(',');
+        walk(inner, path);
+      });
+      glue.push(']');
+    } else {
+      glue.push(writeJson(v, path));
+    }
+  };
+  walk(value, 'body');
+  flush();
+  return pieces;
+}
+
 const clientFailures = new WeakSet<object>();
 
 /** A record turned into the client's own failure record: 999 and the message, payload left empty. */
