@@ -6,9 +6,10 @@ import { type Answer, json, type Responder, serviceServerForFile } from '../test
 import { RestEvent } from './Classess/restEvent';
 import { RestMember } from './Classess/restmember';
 import { GENERAL_FAILURE } from './Classess/servicerequest';
+import { eventPictureAddress, pictureStamp } from './Controls/eventsheets/picture';
 import { ErrorPagePage } from './frmerrorpage';
 import { LoginPage } from './frmlogin';
-import { ChatBotPage, eventPictureAddress, MyHomePage, PanduanPage, pictureStamp } from './frmmain';
+import { ChatBotPage, MyHomePage, PanduanPage } from './frmmain';
 import { EventAgendaReffViewResult } from './Model/mdl_event';
 import { RunningTextViwResult } from './Model/mdl_member';
 import { rootMessenger } from './platform/messagebar';

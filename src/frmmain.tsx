@@ -1,5 +1,5 @@
 import './frmmain.css';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { antrian, qrCode } from './admission';
 import { showDialogBox, showToast } from './Classess/cls_alert';
 import { RestClaim } from './Classess/restcclaim';
@@ -8,6 +8,7 @@ import { RestMember } from './Classess/restmember';
 import { GENERAL_FAILURE } from './Classess/servicerequest';
 import { AUTH_TOKEN, endSession, errorText, MEMBER_NO, USER_NO, writeSession } from './Classess/session';
 import { EventSheets } from './Controls/eventsheets';
+import { EventPicture, eventPictureAddress, nowMicros } from './Controls/eventsheets/picture';
 import { GuideView } from './Controls/guide';
 import { SheetList } from './Controls/listsheet';
 import { SessionScreenState } from './Controls/screen';
@@ -25,7 +26,7 @@ import { Icons } from './platform/icons';
 import { Marquee } from './platform/marquee';
 import { pageRoute, type Route } from './platform/navigator';
 import { SharedPreferences } from './platform/preferences';
-import { asset, Background, CircularProgressIndicator, ElevatedButton } from './platform/ui';
+import { asset, Background, ElevatedButton } from './platform/ui';
 import { WebView } from './platform/webview';
 import { type BuildContext, State, StatefulWidget } from './platform/widget';
 import {
@@ -46,31 +47,6 @@ import {
 /** The home's load chain, as one kind of request: a switch begins it anew. */
 const CHAIN = 'chain';
 
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
-}
-
-/**
- * The suffix that makes every drawing fetch an event picture afresh: the local date and time as
- * "yyyy-MM-dd HH:mm:ss.mmm", with three digits of microseconds after it only when they are not 0.
- */
-export function pictureStamp(epochMicros: number): string {
-  const micros = ((epochMicros % 1000) + 1000) % 1000;
-  const d = new Date((epochMicros - micros) / 1000);
-  const date = `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  const time = `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
-  return `${date} ${time}${micros === 0 ? '' : pad(micros, 3)}`;
-}
-
-/** The wall clock to the millisecond; the monotonic clock only adds the microseconds. */
-function nowMicros(): number {
-  return Date.now() * 1000 + Math.floor((performance.now() % 1) * 1000);
-}
-
-export function eventPictureAddress(imageurl: string, epochMicros = nowMicros()): string {
-  return `${imageurl}?${pictureStamp(epochMicros)}`;
-}
-
 const SwitchIcon = () => (
   <svg
     width="22"
@@ -86,30 +62,6 @@ const SwitchIcon = () => (
     <path d="M15 14h6.5l-2-2M21.5 18H15l2 2" strokeLinecap="round" strokeLinejoin="round" />
   </svg>
 );
-
-function EventPicture({ src }: { src: string }) {
-  const [shown, setShown] = useState({ src, phase: 'loading' as 'loading' | 'loaded' | 'failed' });
-  const phase = shown.src === src ? shown.phase : 'loading';
-  if (shown.src !== src) setShown({ src, phase: 'loading' });
-  return (
-    <div className="event-picture">
-      {phase !== 'failed' && (
-        <img
-          src={src}
-          alt=""
-          draggable={false}
-          className={phase === 'loaded' ? 'loaded' : undefined}
-          onLoad={() => setShown({ src, phase: 'loaded' })}
-          onError={() => setShown({ src, phase: 'failed' })}
-        />
-      )}
-      {phase === 'loading' && <CircularProgressIndicator />}
-      {phase === 'failed' && (
-        <span className="event-picture-error">{Icons.error({ size: 34, label: 'error' })}</span>
-      )}
-    </div>
-  );
-}
 
 interface Tile {
   label: string;
@@ -129,6 +81,8 @@ export class _MyHomePageState extends SessionScreenState<MyHomePage> {
   badge = '';
   runningtext = '';
   events: EventAgendaReffPara[] = [];
+  /** When the events came, for their pictures' addresses: a redraw does not fetch them again. */
+  eventsStamp = 0;
   family: MemberPara[] = [];
   /** The event sheets and what they keep on the home: registration fields, chosen time, scanner labels. */
   readonly eventSheets = new EventSheets(this);
@@ -212,6 +166,7 @@ export class _MyHomePageState extends SessionScreenState<MyHomePage> {
       if (!result) return;
       this.setState(() => {
         this.events = result.Data;
+        this.eventsStamp = nowMicros();
       });
       void this.getRunningText();
     } catch {
@@ -419,7 +374,7 @@ export class _MyHomePageState extends SessionScreenState<MyHomePage> {
           aria-label={event.eventname}
           onClick={() => void this.eventSheets.agendaDtl(event.agendaid)}
         >
-          <EventPicture src={eventPictureAddress(event.imageurl)} />
+          <EventPicture src={eventPictureAddress(event.imageurl, this.eventsStamp)} />
         </button>
         <button
           type="button"

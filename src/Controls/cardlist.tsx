@@ -2,26 +2,12 @@
 // message and the small line glyphs they show.
 
 import type { ReactNode } from 'react';
-import { Icons } from '../platform/icons';
+import { Glyph as IconGlyph, Icons } from '../platform/icons';
 import './cardlist.css';
 
+/** Glyphs of this set are a little smaller than the platform's by default. */
 function Glyph({ children, size = 20 }: { children: ReactNode; size?: number }) {
-  return (
-    <svg
-      className="glyph"
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden
-    >
-      {children}
-    </svg>
-  );
+  return <IconGlyph size={size}>{children}</IconGlyph>;
 }
 
 export const Glyphs = {

@@ -1,24 +1,11 @@
 // Line icons of the claim screens, on the same 24-unit grid as the platform's own.
 
 import type { ReactNode } from 'react';
+import { Glyph as IconGlyph } from '../platform/icons';
 
+/** Glyphs of this set are a little smaller than the platform's by default. */
 function Glyph({ children, size = 20 }: { children: ReactNode; size?: number }) {
-  return (
-    <svg
-      className="glyph"
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden
-    >
-      {children}
-    </svg>
-  );
+  return <IconGlyph size={size}>{children}</IconGlyph>;
 }
 
 export const ClaimIcons = {

@@ -1,30 +1,7 @@
 // Line icons of the form screens (account, profile, photo), drawn like `Icons`: a 24-unit grid in
 // the current text colour.
 
-import type { ReactNode } from 'react';
-
-function Glyph({ children, size = 22, label }: { children: ReactNode; size?: number; label?: string }) {
-  return (
-    <svg
-      className="glyph"
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-    >
-      {children}
-    </svg>
-  );
-}
-
-type IconProps = { size?: number; label?: string };
+import { Glyph, type IconProps } from './icons';
 
 export const FormIcons = {
   /** A membership card with its holder. */

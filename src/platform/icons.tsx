@@ -2,7 +2,16 @@
 
 import type { ReactNode } from 'react';
 
-function Glyph({ children, size = 22, label }: { children: ReactNode; size?: number; label?: string }) {
+/** One icon of the set; other sets of our own draw theirs with it too. */
+export function Glyph({
+  children,
+  size = 22,
+  label,
+}: {
+  children: ReactNode;
+  size?: number;
+  label?: string;
+}) {
   return (
     <svg
       className="glyph"
@@ -23,7 +32,7 @@ function Glyph({ children, size = 22, label }: { children: ReactNode; size?: num
   );
 }
 
-type IconProps = { size?: number; label?: string };
+export type IconProps = { size?: number; label?: string };
 
 export const Icons = {
   email: (p: IconProps = {}) => (

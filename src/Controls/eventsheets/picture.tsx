@@ -2,6 +2,7 @@
 // the view that fades it in, with a spinner while it loads and an error icon when it cannot.
 
 import { useState } from 'react';
+import './picture.css';
 import { Icons } from '../../platform/icons';
 import { CircularProgressIndicator } from '../../platform/ui';
 
@@ -28,8 +29,8 @@ export function nowMicros(): number {
 
 /**
  * The address to fetch an event picture from, or "" when `imageurl` is not an absolute http(s)
- * address (the view then shows the error icon). The stamp is encoded as a query value and joined
- * with "&" when the address already has a query.
+ * address (the view then shows the error icon). The stamp is joined with "&" when the address
+ * already has a query.
  */
 export function eventPictureAddress(imageurl: string, epochMicros = nowMicros()): string {
   let url: URL;
@@ -39,7 +40,7 @@ export function eventPictureAddress(imageurl: string, epochMicros = nowMicros())
     return '';
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return '';
-  const stamp = encodeURIComponent(pictureStamp(epochMicros));
+  const stamp = pictureStamp(epochMicros);
   const [withoutHash, hash = ''] = imageurl.split(/#(.*)/s, 2);
   const joiner = withoutHash.includes('?')
     ? withoutHash.endsWith('?') || withoutHash.endsWith('&')

@@ -118,10 +118,10 @@ describe('event picture address', () => {
   });
 
   it.each([
-    ['https://cdn.example/e/1.png', 'https://cdn.example/e/1.png?2026-03-05%2014%3A07%3A09.123456'],
-    ['http://h/e.png?size=2', 'http://h/e.png?size=2&2026-03-05%2014%3A07%3A09.123456'],
-    ['http://h/e.png?', 'http://h/e.png?2026-03-05%2014%3A07%3A09.123456'],
-    ['http://h/e.png#top', 'http://h/e.png?2026-03-05%2014%3A07%3A09.123456#top'],
+    ['https://cdn.example/e/1.png', 'https://cdn.example/e/1.png?2026-03-05 14:07:09.123456'],
+    ['http://h/e.png?size=2', 'http://h/e.png?size=2&2026-03-05 14:07:09.123456'],
+    ['http://h/e.png?', 'http://h/e.png?2026-03-05 14:07:09.123456'],
+    ['http://h/e.png#top', 'http://h/e.png?2026-03-05 14:07:09.123456#top'],
     ['', ''],
     ['/EventImage/1.png', ''],
     ['javascript:alert(1)', ''],
