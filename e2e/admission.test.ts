@@ -2,10 +2,8 @@
 // the Admission tile with the phone's position granted, the code screen, a wrong code, the code the
 // demo sent, the success dialog and back to the home.
 //
-// The phone's camera is Chromium's fake camera playing a picture of the desk's code. While the app
-// has no camera view yet (its placeholder answers that scanning is unavailable), the view's module is
-// answered by a stand-in that reads the desk's code, so that everything around the scan (profile,
-// position, code request, code screen) still runs for real.
+// The phone's camera is Chromium's fake camera playing a picture of the desk's code, read by the
+// app's own camera view.
 
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -20,10 +18,6 @@ import { generateHeaderToken } from '../demo/token';
 import { chromiumPath, gone, hasBrowser, screenshot, visible, watchErrors } from './browser';
 
 const DESK = PROVIDERS[0];
-
-/** Stands in for the camera view while the app has only its placeholder: it reads the desk's code. */
-const CAMERA_STAND_IN = `export async function scanWithCamera() { return ${JSON.stringify(DESK.code)}; }`;
-const PLACEHOLDER = 'camera scanning is not available';
 
 const VIDEO = { width: 640, height: 480 };
 
@@ -111,13 +105,6 @@ describe.skipIf(!hasBrowser)('admission', () => {
       locale: 'en-US',
       geolocation: { latitude: -6.2, longitude: 106.8 },
       permissions: ['geolocation', 'camera'],
-    });
-    await context.route(/\/assets\/scannerview-[\w-]+\.js$/, async (route) => {
-      const real = await route.fetch();
-      const body = await real.text();
-      if (body.includes(PLACEHOLDER))
-        await route.fulfill({ contentType: 'text/javascript', body: CAMERA_STAND_IN });
-      else await route.fulfill({ response: real, body });
     });
     return { context, page: await context.newPage() };
   }
