@@ -10,7 +10,6 @@ import {
   CORPORATE,
   EVENTS,
   FAMILY_ROLES,
-  PANIC_TRANSACTION,
   RUNNING_TEXT,
   UNREAD_NOTIFICATIONS,
 } from '../homedata';
@@ -175,17 +174,6 @@ export const homeRoutes: RouteTable = {
     handle: ({ body, state, session }) => {
       if (!own(body, 'memberno', session)) return refused(3, NOT_YOURS, { Data: { url: '' } });
       return done('', { Data: { url: state.links.chatUrl } });
-    },
-  },
-
-  'api/Claim/GetPanicTransaction': {
-    method: 'POST',
-    session: 'required',
-    handle: ({ body, session }) => {
-      if (!own(body, 'p_param1', session)) return refused(3, NOT_YOURS);
-      if (session.memberno !== PANIC_TRANSACTION.memberno)
-        return refused(1, 'Tidak ada transaksi panic button');
-      return done('', { Data: PANIC_TRANSACTION });
     },
   },
 };

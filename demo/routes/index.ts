@@ -22,6 +22,6 @@ export const routes: RouteTable = {
   ...eventRoutes,
   ...reimburseRoutes,
   ...settingsRoutes,
-  // Its panic transaction answers the home's panic check as well.
+  // Holds the panic transaction, which the home's panic check reads too.
   ...inpatientRoutes,
 };
