@@ -23,14 +23,13 @@ export class EventCalendarPage extends StatefulWidget {
 
 export class _EventCalendarPageState extends SessionScreenState<EventCalendarPage> {
   format: CalendarFormat = 'month';
-  /** The day whose page is shown, also the selected day; set when the screen starts. */
-  focusedDay = new Date(0);
+  /** The day whose page is shown, also the selected day: the screen starts on now. */
+  focusedDay = new Date();
   markedDays: Date[] = [];
   rows: EventAgendaReffPara[] = [];
   private marked: ReadonlySet<string> = new Set();
 
   override initState(): void {
-    this.focusedDay = new Date();
     void this.getsession();
   }
 
