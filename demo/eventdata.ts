@@ -22,7 +22,13 @@ export const EVENT_EXTRAS: Readonly<Record<number, EventExtra>> = {
   },
   302: { remark: 'E-sertifikat dan materi webinar', bid: 'Keluarga peserta', quota: 200, takenByOthers: 87 },
   303: {
-    remark: 'Pemeriksaan hemoglobin dan paket nutrisi',
+    remark:
+      'Pemeriksaan hemoglobin, tekanan darah dan berat badan sebelum donor; paket nutrisi dan minuman ' +
+      'setelah donor; sertifikat penghargaan bagi pendonor rutin; konsultasi singkat dengan dokter jaga ' +
+      'tentang pola makan dan istirahat sesudah donor; pendonor diminta tidur cukup pada malam ' +
+      'sebelumnya, sarapan, membawa kartu identitas, dan tidak minum obat pengencer darah tiga hari ' +
+      'sebelumnya. Peserta yang sedang hamil, menyusui atau baru sembuh dari sakit dimohon menunda ' +
+      'donor dan mendaftar pada jadwal berikutnya.',
     bid: 'Peserta dewasa',
     quota: 30,
     takenByOthers: 29,
