@@ -3,7 +3,7 @@
 // rule gives it. Pages turn with the arrows and sideways swipes; swipes up and down change the view.
 
 import './monthcalendar.css';
-import { type Day, format as formatDate, getDate, isSameDay, isSameMonth } from 'date-fns';
+import { type Day, getDate, isSameDay, isSameMonth } from 'date-fns';
 import { type PointerEvent, useRef, useState } from 'react';
 import {
   type CalendarFormat,
@@ -47,6 +47,31 @@ export interface MonthCalendarProps {
   onFormatChanged: (format: CalendarFormat) => void;
 }
 
+// Names in the app's one locale, made at each drawing so that they follow the phone's zone.
+function dayNames() {
+  const title = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' });
+  const weekday = new Intl.DateTimeFormat('en-US', { weekday: 'short' });
+  const long = new Intl.DateTimeFormat('en-US', {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  });
+  return {
+    title: (day: Date) => title.format(day),
+    weekday: (day: Date) => weekday.format(day),
+    /** "Thursday 3 December 2026". */
+    day: (day: Date) => {
+      const part = Object.fromEntries(long.formatToParts(day).map((p) => [p.type, p.value]));
+      return `${part.weekday} ${part.day} ${part.month} ${part.year}`;
+    },
+  };
+}
+
+function keyOf(day: Date): string {
+  return `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
+}
+
 /** How far a finger travels before it counts as a swipe, in CSS pixels. */
 const SWIPE = 40;
 
@@ -67,6 +92,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
   const { focusedDay, format, range } = props;
   const weekStartsOn = props.weekStartsOn ?? 0;
   const weekend = props.weekendDays ?? [0, 6];
+  const names = dayNames();
   const days = pageDays(format, focusedDay, weekStartsOn);
   const previous = turnPage(format, focusedDay, -1, range, weekStartsOn);
   const next = turnPage(format, focusedDay, 1, range, weekStartsOn);
@@ -114,7 +140,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
       weekend: weekend.includes(day.getDay()),
     };
     const look = props.dayLook(day, info);
-    const key = formatDate(day, 'yyyy-MM-dd');
+    const key = keyOf(day);
     if (look === 'hidden') return <span key={key} className="cal-cell" aria-hidden />;
     const tappable = info.selectable && look !== 'disabled';
     return (
@@ -122,7 +148,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
         key={key}
         type="button"
         className="cal-cell"
-        aria-label={formatDate(day, 'EEEE d MMMM yyyy')}
+        aria-label={names.day(day)}
         aria-pressed={info.focused}
         disabled={!tappable}
         onClick={() => props.onDaySelected(day)}
@@ -145,7 +171,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
           <Chevron back />
         </button>
         <h2 className="cal-title" aria-live="polite">
-          {formatDate(focusedDay, 'MMMM yyyy')}
+          {names.title(focusedDay)}
         </h2>
         <button type="button" className="cal-format" onClick={() => changeFormat(nextFormat(format))}>
           {FORMAT_NAMES[nextFormat(format)]}
@@ -163,12 +189,12 @@ export function MonthCalendar(props: MonthCalendarProps) {
       <div className="cal-weekdays" aria-hidden>
         {days.slice(0, 7).map((day) => (
           <span key={day.getDay()} className={weekend.includes(day.getDay()) ? 'weekend' : undefined}>
-            {formatDate(day, 'EEE')}
+            {names.weekday(day)}
           </span>
         ))}
       </div>
       <div
-        key={formatDate(days[0], 'yyyy-MM-dd')}
+        key={keyOf(days[0])}
         className={turned ? `cal-grid turned-${turned}` : 'cal-grid'}
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}
