@@ -4,7 +4,7 @@ import { describeInZones, local, show, type Zone } from '../../test/zones';
 import { EventAgendaReffPara } from '../Model/mdl_event';
 import { type CalendarFormat, inDayRange } from '../platform/calendarpages';
 import type { DayInfo } from '../platform/monthcalendar';
-import { dayKey, eventDayLook, markedDays, readEventDay, selectableRange } from './days';
+import { dayKey, eventDayLook, readEventDay, readMarkedDays, selectableRange } from './days';
 
 function row(startdatesql: string, enddatesql: string): EventAgendaReffPara {
   return Object.assign(new EventAgendaReffPara(), { startdatesql, enddatesql });
@@ -66,13 +66,13 @@ describeInZones('calendar days', (zone: Zone) => {
   });
 
   it('marks each row’s start and end day in answer order, or nothing when one does not read', () => {
-    const days = markedDays([
+    const days = readMarkedDays([
       row('2026-12-03T08:00:00', '2026-12-05T15:00:00'),
       row('2026-12-18', '2026-12-18'),
     ]);
     expect(days?.map(show)).toEqual(['2026-12-03', '2026-12-05', '2026-12-18', '2026-12-18']);
-    expect(markedDays([row('2026-12-03', '2026-12-05'), row('', '2026-12-18')])).toBeNull();
-    expect(markedDays([])).toEqual([]);
+    expect(readMarkedDays([row('2026-12-03', '2026-12-05'), row('', '2026-12-18')])).toBeNull();
+    expect(readMarkedDays([])).toEqual([]);
   });
 
   // The calendar opened on 22 December 2026; an event from the 3rd to the 5th, one on the 24th,

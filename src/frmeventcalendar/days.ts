@@ -45,7 +45,7 @@ export function readEventDay(text: string): Date | null {
 }
 
 /** Every row's start and end day, in answer order; null when one of them does not read. */
-export function markedDays(rows: readonly EventAgendaReffPara[]): Date[] | null {
+export function readMarkedDays(rows: readonly EventAgendaReffPara[]): Date[] | null {
   const days: Date[] = [];
   for (const row of rows) {
     const start = readEventDay(row.startdatesql);

@@ -13,7 +13,7 @@ import type { EventAgendaReffPara } from '../Model/mdl_event';
 import type { CalendarFormat } from '../platform/calendarpages';
 import { MonthCalendar } from '../platform/monthcalendar';
 import { StatefulWidget } from '../platform/widget';
-import { dayKey, eventDayLook, markedDays, selectableRange } from './days';
+import { dayKey, eventDayLook, readMarkedDays, selectableRange } from './days';
 
 export class EventCalendarPage extends StatefulWidget {
   createState() {
@@ -64,7 +64,7 @@ export class _EventCalendarPageState extends SessionScreenState<EventCalendarPag
     }
     if (!result) return;
     const rows = result.Data;
-    const days = markedDays(rows);
+    const days = readMarkedDays(rows);
     if (!days) {
       this.replaceWith(new ErrorPagePage(GENERAL_FAILURE));
       return;
