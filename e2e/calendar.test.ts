@@ -50,6 +50,9 @@ async function swipe(page: Page, dx: number, dy: number) {
       type: 'touchMove',
       touchPoints: [{ x: x + (dx * i) / 8, y: y + (dy * i) / 8 }],
     });
+  // The finger rests before it lifts, so that no fling follows to swallow the next tap.
+  await page.waitForTimeout(120);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + dx, y: y + dy }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
