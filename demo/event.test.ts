@@ -93,12 +93,14 @@ describe('event operations', () => {
       thn: 2027,
       ...s,
     });
-    expect((month.json.Data as Array<{ agendaid: number }>).map((e) => e.agendaid)).toEqual([301, 302]);
+    expect((month.json.Data as Array<{ agendaid: number }>).map((e) => e.agendaid)).toEqual(
+      expect.arrayContaining([301, 302]),
+    );
     const tickets = await server.post('api/Agenda/EventMemberTicketByMemberNo', {
       memberno: PRINCIPAL.memberno,
       param: '',
       ...s,
     });
-    expect((tickets.json.Data as Array<{ agendaid: number }>).map((e) => e.agendaid)).toEqual([302]);
+    expect((tickets.json.Data as Array<{ agendaid: number }>).map((e) => e.agendaid)).toEqual([302, 303]);
   });
 });

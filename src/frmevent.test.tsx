@@ -138,7 +138,8 @@ describe('events bottom bar and back key', () => {
     fireEvent.click(screen.getByRole('button', { name: item }));
     await settle();
     const expected = stack.map((s) => (s === EventPage ? page : s));
-    expect(stackOf(nav)).toEqual(expected);
+    // The screen that opens may already show its own loading dialog.
+    expect(stackOf(nav).filter((_, i) => nav.routes[i].kind === 'page')).toEqual(expected);
     expect(requests(LIST)).toHaveLength(1);
   });
 

@@ -2,7 +2,7 @@
 // detail and ticket, the booking and the check-in.
 
 import { findMember } from '../data';
-import { type Booking, CHECKED_IN, EVENT_EXTRAS, STARTING_BOOKINGS } from '../eventdata';
+import { type Booking, CHECKED_IN, calendarEvents, EVENT_EXTRAS, STARTING_BOOKINGS } from '../eventdata';
 import { CHILD, type DemoEvent, EVENTS } from '../homedata';
 import { EVENT_IMAGE_DIR } from '../homesite';
 import type { DemoState, Session } from '../state';
@@ -97,9 +97,11 @@ export const eventRoutes: RouteTable = {
     handle: ({ body, state, session }) => {
       if (!own(body, 'memberno', session)) return refused(3, NOT_YOURS, { Data: [] });
       const month = `${String(body.int('thn')).padStart(4, '0')}-${String(body.int('bln')).padStart(2, '0')}`;
-      const rows = EVENTS.filter(
-        (e) => e.startdatesql.slice(0, 7) <= month && e.enddatesql.slice(0, 7) >= month,
-      ).map((e) => eventRow(state, e));
+      // Every event running in the month, by its start.
+      const rows = [...EVENTS, ...calendarEvents(state.now())]
+        .filter((e) => e.startdatesql.slice(0, 7) <= month && e.enddatesql.slice(0, 7) >= month)
+        .sort((a, b) => a.startdatesql.localeCompare(b.startdatesql))
+        .map((e) => eventRow(state, e));
       return done('', { Data: rows });
     },
   },

@@ -11,6 +11,7 @@ import { errorText } from '../../Classess/session';
 import type { EventAgendaDtlPara, EventEventMemberTicketPara } from '../../Model/mdl_event';
 import { formatYmd, showDatePicker } from '../../platform/datepicker';
 import { closeRoute, showModalBottomSheet } from '../../platform/dialogs';
+import { FittedText } from '../../platform/fittedtext';
 import { PERMISSION_NOT_GRANTED, ScanError, scan } from '../../platform/scanner';
 import { TextEditingController } from '../../platform/ui';
 import { type BuildContext, StatefulBuilder } from '../../platform/widget';
@@ -228,7 +229,7 @@ export class EventSheets {
             <Fact label="Bid" value={`${detail.bid} `} />
           </div>
           <hr className="ev-dotted" />
-          <div className="ev-facts">
+          <div className={options.scrolls ? 'ev-facts' : 'ev-facts fills'}>
             {options.quota ? (
               <>
                 <Fact label="Benefit" value={`${detail.remark} `} />
@@ -237,7 +238,12 @@ export class EventSheets {
             ) : (
               <div className="ev-fact wide">
                 <span className="ev-fact-label">Benefit</span>
-                <span className="ev-fact-value">{detail.remark}</span>
+                {options.scrolls ? (
+                  <span className="ev-fact-value">{detail.remark}</span>
+                ) : (
+                  // What the panel cannot show ends with an ellipsis, as it does not scroll.
+                  <FittedText className="ev-fact-value" text={detail.remark} />
+                )}
               </div>
             )}
           </div>

@@ -1,0 +1,168 @@
+// The event calendar and the member's tickets as a member uses them on a touch screen: from the
+// events screen to the calendar, its marks, swipes to the next month and to the smaller views, then
+// the tickets, their search, the ticket and the detail over detail, closed one by one.
+
+import { format } from 'date-fns';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_LOGIN } from '../demo/data';
+import { calendarEvents } from '../demo/eventdata';
+import { EVENTS } from '../demo/homedata';
+import {
+  baseUrl,
+  gone,
+  hasBrowser,
+  launchBrowser,
+  newPhonePage,
+  screenshot,
+  visible,
+  watchErrors,
+} from './browser';
+
+/** The days of `month` that the demo's events start or end on, as the calendar should mark them. */
+function markedDays(month: Date): number[] {
+  const key = format(month, 'yyyy-MM');
+  const days = new Set<number>();
+  for (const e of [...EVENTS, ...calendarEvents(Date.now())])
+    for (const text of [e.startdatesql, e.enddatesql])
+      if (text.startsWith(key)) days.add(Number(text.slice(8, 10)));
+  return [...days].sort((a, b) => a - b);
+}
+
+/** The numbers of the cells drawn with `look`. */
+async function daysLooking(page: Page, look: string): Promise<number[]> {
+  const labels = await page
+    .locator(`.cal-cell:has(.cal-day.${look})`)
+    .evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label') ?? ''));
+  return labels.map((label) => Number(label.split(' ')[1]));
+}
+
+/** A finger drawn across the calendar's days, as the touch screen reports it. */
+async function swipe(page: Page, dx: number, dy: number) {
+  const box = await page.locator('.cal-grid').boundingBox();
+  if (!box) throw new Error('no calendar on the screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 8; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / 8, y: y + (dy * i) / 8 }],
+    });
+  // The finger rests before it lifts, so that no fling follows to swallow the next tap.
+  await page.waitForTimeout(120);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + dx, y: y + dy }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe.skipIf(!hasBrowser)('event calendar and tickets', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function signIn(page: Page) {
+    await page.goto(baseUrl);
+    await visible(page.getByRole('heading', { name: 'Sign-In' }));
+    await page.getByPlaceholder('nomor kartu / nomor peserta / nik', { exact: true }).fill(DEMO_LOGIN.cardno);
+    await page.getByPlaceholder('Password / kata kunci', { exact: true }).fill(DEMO_LOGIN.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).tap();
+    await visible(page.getByText('WELCOME TO'));
+    await gone(page.locator('.loading-dialog'));
+  }
+
+  it('marks the month, swipes through months and views, and shows the tickets with their sheets', async () => {
+    const page = await newPhonePage(browser);
+    const errors = watchErrors(page);
+    await signIn(page);
+    await page.getByRole('button', { name: 'See All' }).tap();
+    await visible(page.getByPlaceholder('Search All Event ....'));
+    await page.getByRole('button', { name: 'Calendar' }).tap();
+
+    // This month: today focused, the events' first and last days marked, the events listed.
+    const today = new Date();
+    const title = page.locator('.cal-title');
+    await expect.poll(() => title.textContent()).toBe(format(today, 'MMMM yyyy'));
+    const thisMonth = markedDays(today).filter((d) => d !== today.getDate());
+    await expect.poll(() => daysLooking(page, 'highlighted')).toEqual(thisMonth);
+    expect(await daysLooking(page, 'selected')).toEqual([today.getDate()]);
+    await gone(page.locator('.loading-dialog'));
+    const entries = page.getByRole('list', { name: 'events of the month' }).getByRole('listitem');
+    expect(await entries.count()).toBeGreaterThan(0);
+    await screenshot(page, 'calendar-01-month');
+
+    // A swipe to the left: the next month, focused on its first day, with its own marks.
+    await swipe(page, -220, 10);
+    const next = new Date(today.getFullYear(), today.getMonth() + 1, 1);
+    await expect.poll(() => title.textContent()).toBe(format(next, 'MMMM yyyy'));
+    await expect
+      .poll(() => daysLooking(page, 'highlighted'))
+      .toEqual(markedDays(next).filter((d) => d !== 1));
+    expect(await daysLooking(page, 'selected')).toEqual([1]);
+    await gone(page.locator('.loading-dialog'));
+    await screenshot(page, 'calendar-02-next-month');
+
+    // Swipes up: two weeks, then a week; the button names the view it leads to.
+    await swipe(page, 0, -160);
+    await visible(page.getByRole('button', { name: 'Week', exact: true }));
+    expect(await page.locator('.cal-cell').count()).toBe(14);
+    await screenshot(page, 'calendar-03-two-weeks');
+    await swipe(page, 5, -160);
+    await visible(page.getByRole('button', { name: 'Month', exact: true }));
+    expect(await page.locator('.cal-cell').count()).toBe(7);
+    await screenshot(page, 'calendar-04-week');
+
+    // The tickets, searched.
+    await page.getByRole('button', { name: 'My Ticket' }).tap();
+    const search = await visible(page.getByPlaceholder('Search All Ticket ....'));
+    await gone(page.locator('.loading-dialog'));
+    await expect.poll(() => page.locator('.ticket-item').count()).toBeGreaterThanOrEqual(2);
+    await search.fill('donor');
+    await page.getByRole('button', { name: 'search' }).tap();
+    await expect.poll(() => page.locator('.ticket-item').count()).toBe(1);
+    await page.waitForFunction(() => document.querySelector('.ticket-item .ev-picture img.loaded') !== null);
+    await page.waitForTimeout(1600);
+    await screenshot(page, 'calendar-05-tickets');
+
+    // Its ticket, without a check-in.
+    await page.getByRole('button', { name: 'Show Ticket' }).tap();
+    const ticket = await visible(
+      page.getByRole('dialog').filter({ hasText: 'Show this ticket for validation' }),
+    );
+    await gone(page.locator('.loading-dialog'));
+    await visible(ticket.getByRole('img', { name: 'barcode EV303-0030' }));
+    expect(await ticket.getByRole('button', { name: 'CHECK IN' }).count()).toBe(0);
+    await screenshot(page, 'calendar-06-ticket');
+    await ticket.getByRole('button', { name: 'close sheet' }).tap();
+    await gone(ticket);
+
+    // The picture opens the detail; the detail's picture opens another over it.
+    await page.getByRole('button', { name: 'picture Donor Darah' }).tap();
+    const sheets = page.locator('.route-sheet-body');
+    await expect.poll(() => sheets.count()).toBe(1);
+    await gone(page.locator('.loading-dialog'));
+    const detail = page.getByRole('dialog').filter({ hasText: 'Benefit' });
+    expect(await detail.getByText('Quota').count()).toBe(0);
+    await page.waitForTimeout(1600);
+    await screenshot(page, 'calendar-07-detail');
+    await detail.getByRole('button', { name: 'picture Donor Darah' }).tap();
+    await expect.poll(() => sheets.count()).toBe(2);
+    await gone(page.locator('.loading-dialog'));
+
+    // The back key closes one at a time, then leaves for the home.
+    await page.goBack();
+    await expect.poll(() => sheets.count()).toBe(1);
+    await page.goBack();
+    await expect.poll(() => sheets.count()).toBe(0);
+    await visible(search);
+    await page.goBack();
+    await visible(page.getByText('WELCOME TO'));
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
