@@ -246,15 +246,17 @@ describe('event calendar', () => {
     expect(document.querySelectorAll('.cal-day.highlighted')).toHaveLength(0);
   });
 
-  it('without a session loads nothing, also on a page turn', async () => {
+  it('without a session loads nothing at start; a page turn loads with the empty session values', async () => {
     useMemoryPreferences({});
+    server.answer(MONTH, json({ errornumber: 0, messagestring: '', Data: [] }));
     const nav = mountApp(new EventCalendarPage());
     await settle(20);
-    tap('next page');
-    await settle(20);
-    expect(title()).toBe('January 2027');
     expect(server.requests).toHaveLength(0);
-    expect(kinds(nav)).toEqual(['page']);
+    tap('next page');
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(title()).toBe('January 2027');
+    expect(server.requests[0].json).toEqual({ memberno: '', bln: 1, thn: 2027, userid: 0, token: '' });
+    await waitFor(() => expect(kinds(nav)).toEqual(['page']));
   });
 });
 

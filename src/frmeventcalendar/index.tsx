@@ -44,7 +44,6 @@ export class _EventCalendarPageState extends SessionScreenState<EventCalendarPag
 
   /** Loads the month of `day`; only the answer of the latest request is applied. */
   async getAgenda(day: Date): Promise<void> {
-    if (this.token === '') return;
     let result: Awaited<ReturnType<typeof RestEvent.agendaByMonth>> | undefined;
     try {
       result = await this.request(
