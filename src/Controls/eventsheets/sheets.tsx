@@ -113,7 +113,11 @@ function EventHeader(props: {
       >
         <EventPicture src={props.picture} />
       </button>
-      <div className={props.scrolls ? 'ev-panel scrolls' : 'ev-panel'}>
+      {/* The scrolling panel takes keyboard focus, so it can be scrolled without a pointer. */}
+      <div
+        className={props.scrolls ? 'ev-panel scrolls' : 'ev-panel'}
+        tabIndex={props.scrolls ? 0 : undefined}
+      >
         <p className="ev-title">{`${props.eventname}\nBy ${props.organizer}`}</p>
         <hr className="ev-dotted" />
         {props.children}
