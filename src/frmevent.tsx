@@ -3,11 +3,15 @@
 
 import './frmevent.css';
 import { RestEvent } from './Classess/restEvent';
-import { GENERAL_FAILURE } from './Classess/servicerequest';
-import { EVENT_ITEM, EventBottomBar, openEventBarItem, TicketGlyph } from './Controls/eventbar';
+import {
+  EVENT_ITEM,
+  EventBottomBar,
+  loadEventRows,
+  openEventBarItem,
+  TicketGlyph,
+} from './Controls/eventbar';
 import { EventPicture, EventSheets, eventPictureAddress, nowMicros } from './Controls/eventsheets';
 import { SessionScreenState } from './Controls/screen';
-import { ErrorPagePage } from './frmerrorpage';
 import type { EventAgendaReffPara } from './Model/mdl_event';
 import { IconButton, TextEditingController, TextField } from './platform/ui';
 import { StatefulWidget } from './platform/widget';
@@ -65,20 +69,10 @@ export class _EventPageState extends SessionScreenState<EventPage> {
   }
 
   async getAgenda(): Promise<void> {
-    if (this.token === '') return;
-    let result: Awaited<ReturnType<typeof RestEvent.agendaByParam>> | undefined;
-    try {
-      result = await this.request(
-        () => RestEvent.agendaByParam(this.memberno, this.search.text, this.userid, this.token),
-        { loader: true, latest: 'agenda' },
-      );
-    } catch {
-      // Over this screen, which stays below.
-      this.push(new ErrorPagePage(GENERAL_FAILURE));
-      return;
-    }
-    if (!result) return;
-    const rows = result.Data;
+    const rows = await loadEventRows(this, 'agenda', () =>
+      RestEvent.agendaByParam(this.memberno, this.search.text, this.userid, this.token),
+    );
+    if (!rows) return;
     this.setState(() => {
       this.rows = rows;
       this.categories = distinctCategories(rows);

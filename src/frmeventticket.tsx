@@ -4,8 +4,13 @@
 import './frmevent.css';
 import './frmeventticket.css';
 import { RestEvent } from './Classess/restEvent';
-import { GENERAL_FAILURE } from './Classess/servicerequest';
-import { EventBottomBar, openEventBarItem, TICKET_ITEM, TicketGlyph } from './Controls/eventbar';
+import {
+  EventBottomBar,
+  loadEventRows,
+  openEventBarItem,
+  TICKET_ITEM,
+  TicketGlyph,
+} from './Controls/eventbar';
 import {
   EventPicture,
   EventSheets,
@@ -14,7 +19,6 @@ import {
   TICKET_SCREEN_SHEETS,
 } from './Controls/eventsheets';
 import { SessionScreenState } from './Controls/screen';
-import { ErrorPagePage } from './frmerrorpage';
 import type { EventEventMemberTicketByMemberNoPara } from './Model/mdl_event';
 import { IconButton, TextEditingController, TextField } from './platform/ui';
 import { StatefulWidget } from './platform/widget';
@@ -66,20 +70,10 @@ export class _EventTickedPageState extends SessionScreenState<EventTicketPage> {
   }
 
   async getTicket(): Promise<void> {
-    if (this.token === '') return;
-    let result: Awaited<ReturnType<typeof RestEvent.agendaTicketByMemberNo>> | undefined;
-    try {
-      result = await this.request(
-        () => RestEvent.agendaTicketByMemberNo(this.memberno, this.search.text, this.userid, this.token),
-        { loader: true, latest: 'tickets' },
-      );
-    } catch {
-      // Over this screen, which stays below.
-      this.push(new ErrorPagePage(GENERAL_FAILURE));
-      return;
-    }
-    if (!result) return;
-    const rows = result.Data;
+    const rows = await loadEventRows(this, 'tickets', () =>
+      RestEvent.agendaTicketByMemberNo(this.memberno, this.search.text, this.userid, this.token),
+    );
+    if (!rows) return;
     this.setState(() => {
       this.rows = rows;
       this.stamp = nowMicros();

@@ -3,9 +3,12 @@
 
 import './eventbar.css';
 import type { ReactNode } from 'react';
+import { GENERAL_FAILURE } from '../Classess/servicerequest';
+import { ErrorPagePage } from '../frmerrorpage';
 import type { Route } from '../platform/navigator';
 import type { BuildContext } from '../platform/widget';
 import { eventCalendarRoute, eventRoute, eventTicketRoute, toHome } from '../routes';
+import type { SessionScreenState } from './screen';
 
 export const EVENT_ITEM = 0;
 export const CALENDAR_ITEM = 1;
@@ -87,4 +90,23 @@ export function EventBottomBar(props: { selected: number; onTapped: (index: numb
       ))}
     </nav>
   );
+}
+
+/**
+ * The list load of the events and tickets screens: nothing without a session; under the loading
+ * dialog, the latest answer only; a failed load puts the error page over the screen, which stays
+ * below. Gives the rows, or undefined when there is nothing to apply.
+ */
+export async function loadEventRows<T>(
+  screen: SessionScreenState,
+  kind: string,
+  call: () => Promise<{ Data: T[] }>,
+): Promise<T[] | undefined> {
+  if (screen.token === '') return undefined;
+  try {
+    return (await screen.request(call, { loader: true, latest: kind }))?.Data;
+  } catch {
+    screen.push(new ErrorPagePage(GENERAL_FAILURE));
+    return undefined;
+  }
 }
