@@ -63,9 +63,9 @@ describe('filing a reimbursement claim', () => {
       memberno: SPOUSE.memberno,
       membername: SPOUSE.name,
       benefitname: 'RAWAT INAP / INPATIENT',
-      indate: '01/03/2026',
-      outdate: '03/03/2026',
-      amountregister: '1.250.000',
+      indate: '2026-03-01',
+      outdate: '2026-03-03',
+      amountregister: '1,250,000',
       sumclaim: '0',
       placeofservice: 'RS Sehat',
     });

@@ -122,8 +122,26 @@ describe.skipIf(!hasBrowser)('reimbursement form', () => {
     const accepted = await visible(page.getByText(/^Restitusi RM\d{12} berhasil diajukan$/), 20_000);
     await visible(page.getByText('WELCOME TO'));
     await screenshot(page, 'reimburse-03-filed');
+    const claimno = /(RM\d{12})/.exec((await accepted.textContent()) ?? '')?.[1] ?? '';
     await page.getByRole('button', { name: 'Dismiss' }).tap();
     await gone(accepted);
+
+    // The claim history shows the new claim among the family's reimbursements.
+    await page
+      .getByRole('navigation', { name: 'menu' })
+      .getByRole('button')
+      .filter({ hasText: 'Riwayat' })
+      .tap();
+    await visible(page.getByRole('heading', { name: 'RIWAYAT KLAIM' }));
+    await page.getByRole('button', { name: 'search' }).tap();
+    const filter = await visible(page.getByRole('dialog', { name: 'Filter By' }));
+    await filter.getByLabel('REIMBURSE', { exact: true }).tap();
+    await filter.getByRole('checkbox').setChecked(true);
+    await filter.getByRole('button', { name: 'Search' }).tap();
+    await visible(page.getByText(claimno, { exact: true }), 20_000);
+    await screenshot(page, 'reimburse-04-in-history');
+    await page.getByRole('button', { name: 'back' }).tap();
+    await visible(page.getByText('WELCOME TO'));
 
     // The same invoice of the same member again: refused, and nothing of the form is lost.
     await openForm(page);
@@ -135,7 +153,7 @@ describe.skipIf(!hasBrowser)('reimbursement form', () => {
     await visible(page.getByText('2. foto-resep.jpg'));
     expect(await input(page, 'Amount').inputValue()).toBe('1250000');
     expect(await page.getByRole('checkbox').isChecked()).toBe(true);
-    await screenshot(page, 'reimburse-04-refused');
+    await screenshot(page, 'reimburse-05-refused');
 
     // The title bar's reset empties the stay and the attachments.
     await page.getByRole('button', { name: 'reset' }).tap();

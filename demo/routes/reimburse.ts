@@ -77,17 +77,11 @@ function pad2(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** "yyyy-MM-dd" as the claim history shows dates: "dd/MM/yyyy". */
-function shownDate(ymd: string): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(ymd);
-  return m ? `${m[3]}/${m[2]}/${m[1]}` : ymd;
-}
-
-/** Rupiah with dots between thousands, as the service writes amounts. */
+/** An amount as the sample claims show theirs: whole rupiah, thousands separated by ",". */
 function rupiah(amount: number): string {
   return Math.round(amount)
     .toString()
-    .replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
 /** The invoices each demo state has taken, by member: one invoice is reimbursed once. */
@@ -135,8 +129,8 @@ async function fileClaim(body: RequestBody, state: DemoState, session: Session):
   state.filedClaims.push({
     claimno,
     facility: 'REIMBURSE',
-    indate: shownDate(body.text('indate')),
-    outdate: shownDate(body.text('outdate')),
+    indate: body.text('indate'),
+    outdate: body.text('outdate'),
     statusclaimcode: 199,
     statusclaimdesc: 'Claim Received / Klaim Diterima',
     kdicd1: '',

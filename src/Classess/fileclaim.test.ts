@@ -62,6 +62,24 @@ describe('Base64', () => {
   });
 });
 
+describe('Base64 by the browser’s own encoder', () => {
+  it('gives the same text slice by slice where the browser has one', async () => {
+    const proto = Uint8Array.prototype as Uint8Array & { toBase64?: () => string };
+    let calls = 0;
+    proto.toBase64 = function (this: Uint8Array) {
+      calls++;
+      return Buffer.from(this.buffer, this.byteOffset, this.byteLength).toString('base64');
+    };
+    try {
+      const bytes = Uint8Array.from({ length: 2_000_003 }, (_, i) => (i * 31 + 7) & 0xff);
+      expect(await base64Encode(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+      expect(calls).toBeGreaterThan(1);
+    } finally {
+      delete proto.toBase64;
+    }
+  });
+});
+
 describe('attachment from a picked file', () => {
   it.each([
     ['kwitansi.pdf', '.pdf'],

@@ -59,10 +59,22 @@ export async function base64Encode(bytes: Uint8Array): Promise<string> {
   const parts: string[] = [];
   for (let start = 0; start < bytes.length; start += SLICE_BYTES) {
     if (start > 0) await nextTask();
-    const written = encodeSlice(bytes, start, Math.min(start + SLICE_BYTES, bytes.length), out);
+    const end = Math.min(start + SLICE_BYTES, bytes.length);
+    const native = nativeBase64(bytes.subarray(start, end));
+    if (native !== undefined) {
+      parts.push(native);
+      continue;
+    }
+    const written = encodeSlice(bytes, start, end, out);
     parts.push(ascii.decode(out.subarray(0, written)));
   }
   return parts.join('');
+}
+
+/** The browser's own encoder where it has one; slices are a multiple of 3, so no padding falls inside. */
+function nativeBase64(slice: Uint8Array): string | undefined {
+  const toBase64 = (slice as Uint8Array & { toBase64?: () => string }).toBase64;
+  return typeof toBase64 === 'function' ? toBase64.call(slice) : undefined;
 }
 
 /** "." and the part of the name after its last "."; a name without one gives "." and the whole name. */
