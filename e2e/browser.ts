@@ -82,6 +82,15 @@ interface AxeViolation {
  * the browser's debugging channel, so the page's own script policy stays as it is.
  */
 export async function audit(page: Page): Promise<string[]> {
+  // A message bar or a sheet still fading in would be judged at its passing colours.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => {})),
+    ),
+  );
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(async () => {
     const axe = (
