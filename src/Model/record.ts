@@ -39,7 +39,7 @@ interface Writable {
 /** A reading rule of json.ts; `def` is what a defaulted key gives when missing. */
 type Reader<T> = (json: JsonObject, key: string, def: T) => T;
 
-interface FieldSpec<T> {
+interface FieldShape<T> {
   readonly kind: FieldKind;
   readonly presence: Presence;
   readonly initial: () => T;
@@ -59,26 +59,26 @@ export class Field<T> {
   /** The type of the record's property; never set. */
   declare readonly value: T;
 
-  constructor(readonly spec: FieldSpec<T>) {}
+  constructor(readonly shape: FieldShape<T>) {}
 
   /** The key on the wire, where it is not the field's name. */
   as(key: string): Field<T> {
-    return new Field({ ...this.spec, key });
+    return new Field({ ...this.shape, key });
   }
 
   /** Read from another key than the one written. */
   readFrom(key: string): Field<T> {
-    return new Field({ ...this.spec, readKey: key });
+    return new Field({ ...this.shape, readKey: key });
   }
 
   /** Read but never written. */
   readOnly(): Field<T> {
-    return new Field({ ...this.spec, written: false });
+    return new Field({ ...this.shape, written: false });
   }
 
   /** The value the field holds in a failure record, where it is not the default. */
   onFailure(value: T): Field<T> {
-    return new Field({ ...this.spec, failure: () => value });
+    return new Field({ ...this.shape, failure: () => value });
   }
 }
 
@@ -187,21 +187,21 @@ export type RecordOf<F extends FieldTable> = Values<F> & Writable;
 
 function compile(fields: FieldTable): FieldEntry[] {
   return Object.entries(fields).map(([name, field]) => {
-    const spec = (field as Field<unknown>).spec;
-    const key = spec.key ?? name;
-    const readKey = spec.readKey ?? key;
+    const shape = (field as Field<unknown>).shape;
+    const key = shape.key ?? name;
+    const readKey = shape.readKey ?? key;
     return {
       name,
       key: readKey,
-      writeKey: spec.written ? key : null,
-      kind: spec.kind,
-      presence: spec.presence,
-      row: spec.row,
-      initial: spec.initial,
-      def: spec.def,
-      read: spec.read as Reader<unknown>,
-      write: spec.write as (value: unknown) => JsonOut,
-      failure: spec.failure,
+      writeKey: shape.written ? key : null,
+      kind: shape.kind,
+      presence: shape.presence,
+      row: shape.row,
+      initial: shape.initial,
+      def: shape.def,
+      read: shape.read as Reader<unknown>,
+      write: shape.write as (value: unknown) => JsonOut,
+      failure: shape.failure,
     };
   });
 }
