@@ -2,19 +2,13 @@ import './frmregister.css';
 import { showToast } from './Classess/cls_alert';
 import { RestUser } from './Classess/restuser';
 import { DateField } from './Controls/datefield';
+import { FormScreen } from './Controls/formscreen';
 import { SessionScreenState } from './Controls/screen';
 import { LoginPage } from './frmlogin';
 import { formatYmd, showDatePicker } from './platform/datepicker';
 import { FormIcons } from './platform/formicons';
 import { pageRoute } from './platform/navigator';
-import {
-  asset,
-  Background,
-  ElevatedButton,
-  TextButton,
-  TextEditingController,
-  TextField,
-} from './platform/ui';
+import { ElevatedButton, TextButton, TextEditingController, TextField } from './platform/ui';
 import { StatefulWidget } from './platform/widget';
 
 export class ForgotPage extends StatefulWidget {
@@ -90,45 +84,39 @@ export class _ForgotPageState extends SessionScreenState<ForgotPage> {
 
   build() {
     return (
-      <Background image={asset('images/bg.png')} className="account-form">
-        <div className="account-scroll">
-          <form
-            className="account-column"
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-            }}
-          >
-            <h1 className="account-title centered">
-              <b>RESET PASSWORD</b>
-            </h1>
-            <p className="account-intro">
-              Lupa kata sandi? Masukkan nomor kartu Anda di bawah ini, dan kami akan mengirimkan email
-              instruksi untuk mengatur yang baru
-            </p>
-            <TextField
-              controller={this.cardController}
-              name="cardno"
-              hint="No Kartu"
-              centered
-              leading={FormIcons.creditCard()}
-            />
-            <DateField
-              controller={this.birthDateController}
-              hint="Tanggal Lahir"
-              leading={FormIcons.calendar()}
-              onTap={() => void this._selectDate()}
-            />
-            <ElevatedButton className="account-button" onPressed={() => void this.resetPassword()}>
-              Reset Password
-            </ElevatedButton>
-            <TextButton underline onPressed={() => this.toLogin()}>
-              Back
-            </TextButton>
-          </form>
-        </div>
-        <div className="powered-by">{`NEW Varelo\nPowered By Tovrin ${new Date().getFullYear()}`}</div>
-      </Background>
+      <FormScreen
+        look="account"
+        footer={
+          <div className="powered-by">{`NEW Varelo\nPowered By Tovrin ${new Date().getFullYear()}`}</div>
+        }
+      >
+        <h1 className="account-title centered">
+          <b>RESET PASSWORD</b>
+        </h1>
+        <p className="account-intro">
+          Lupa kata sandi? Masukkan nomor kartu Anda di bawah ini, dan kami akan mengirimkan email instruksi
+          untuk mengatur yang baru
+        </p>
+        <TextField
+          controller={this.cardController}
+          name="cardno"
+          hint="No Kartu"
+          centered
+          leading={FormIcons.creditCard()}
+        />
+        <DateField
+          controller={this.birthDateController}
+          hint="Tanggal Lahir"
+          leading={FormIcons.calendar()}
+          onTap={() => void this._selectDate()}
+        />
+        <ElevatedButton className="account-button" onPressed={() => void this.resetPassword()}>
+          Reset Password
+        </ElevatedButton>
+        <TextButton underline onPressed={() => this.toLogin()}>
+          Back
+        </TextButton>
+      </FormScreen>
     );
   }
 }

@@ -2,21 +2,14 @@ import { showDialogBox, showToast } from './Classess/cls_alert';
 import { RestUser } from './Classess/restuser';
 import { errorText, writeSession } from './Classess/session';
 import { PoweredByFooter } from './Controls/footer';
+import { FormScreen } from './Controls/formscreen';
 import { GuideView } from './Controls/guide';
 import { LoaderDialog } from './Controls/loader';
 import { ScreenState } from './Controls/screen';
 import { Icons } from './platform/icons';
 import { pageRoute, type Route } from './platform/navigator';
 import { SharedPreferences } from './platform/preferences';
-import {
-  asset,
-  Background,
-  ElevatedButton,
-  IconButton,
-  TextButton,
-  TextEditingController,
-  TextField,
-} from './platform/ui';
+import { ElevatedButton, ObscureToggle, TextButton, TextEditingController, TextField } from './platform/ui';
 import { State, StatefulWidget } from './platform/widget';
 import { forgotRoute, homeRoute, prefetchHome, registerRoute, toHome } from './routes';
 
@@ -98,61 +91,46 @@ export class _LoginPageState extends ScreenState<LoginPage> {
 
   build() {
     return (
-      <Background image={asset('images/bg.png')} className="login">
-        <div className="login-scroll">
-          <form
-            className="login-column"
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-            }}
-          >
-            <h1 className="login-heading">
-              <span>Sign</span>
-              <i>-</i>
-              <i>In</i>
-            </h1>
-            <TextField
-              controller={this.userController}
-              name="user"
-              autoComplete="username"
-              hint="nomor kartu / nomor peserta / nik"
-              keyboard="email"
-              centered
-              leading={Icons.email()}
-              trailing={<span className="text-field-spacer" aria-hidden />}
-            />
-            <TextField
-              controller={this.passwordController}
-              name="password"
-              autoComplete="current-password"
-              hint="Password / kata kunci"
-              obscure={this.passwordHidden}
-              centered
-              onSubmitted={() => void this.login()}
-              leading={Icons.key()}
-              trailing={
-                <IconButton
-                  label={this.passwordHidden ? 'show password' : 'hide password'}
-                  icon={this.passwordHidden ? Icons.eyeOff() : Icons.eye()}
-                  onPressed={() => this._toggle()}
-                />
-              }
-            />
-            <ElevatedButton className="login-button" onPressed={() => void this.login()}>
-              Login
-            </ElevatedButton>
-            <TextButton underline onPressed={() => this.open(forgotRoute())}>
-              Forgot password?
-            </TextButton>
-            <TextButton onPressed={() => this.open(registerRoute())}>Sign Up</TextButton>
-            <TextButton onPressed={() => this.context.navigator.push(pageRoute(new PanduanPageLogin()))}>
-              Buku Panduan
-            </TextButton>
-          </form>
-        </div>
-        <PoweredByFooter />
-      </Background>
+      <FormScreen look="login" footer={<PoweredByFooter />}>
+        <h1 className="login-heading">
+          <span>Sign</span>
+          <i>-</i>
+          <i>In</i>
+        </h1>
+        <TextField
+          controller={this.userController}
+          name="user"
+          autoComplete="username"
+          hint="nomor kartu / nomor peserta / nik"
+          keyboard="email"
+          centered
+          leading={Icons.email()}
+          trailing={<span className="text-field-spacer" aria-hidden />}
+        />
+        <TextField
+          controller={this.passwordController}
+          name="password"
+          autoComplete="current-password"
+          hint="Password / kata kunci"
+          obscure={this.passwordHidden}
+          centered
+          onSubmitted={() => void this.login()}
+          leading={Icons.key()}
+          trailing={
+            <ObscureToggle hidden={this.passwordHidden} what="password" onPressed={() => this._toggle()} />
+          }
+        />
+        <ElevatedButton className="login-button" onPressed={() => void this.login()}>
+          Login
+        </ElevatedButton>
+        <TextButton underline onPressed={() => this.open(forgotRoute())}>
+          Forgot password?
+        </TextButton>
+        <TextButton onPressed={() => this.open(registerRoute())}>Sign Up</TextButton>
+        <TextButton onPressed={() => this.context.navigator.push(pageRoute(new PanduanPageLogin()))}>
+          Buku Panduan
+        </TextButton>
+      </FormScreen>
     );
   }
 }

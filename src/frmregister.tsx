@@ -2,22 +2,14 @@ import './frmregister.css';
 import { showToast } from './Classess/cls_alert';
 import { RestUser } from './Classess/restuser';
 import { DateField } from './Controls/datefield';
+import { FormScreen } from './Controls/formscreen';
 import { ScreenState } from './Controls/screen';
 import { LoginPage } from './frmlogin';
-import type { ProcedureResult } from './Model/mdl_procedure';
 import { formatYmd, showDatePicker } from './platform/datepicker';
 import { FormIcons } from './platform/formicons';
 import { Icons } from './platform/icons';
 import { pageRoute } from './platform/navigator';
-import {
-  asset,
-  Background,
-  ElevatedButton,
-  IconButton,
-  TextButton,
-  TextEditingController,
-  TextField,
-} from './platform/ui';
+import { ElevatedButton, ObscureToggle, TextButton, TextEditingController, TextField } from './platform/ui';
 import { StatefulWidget } from './platform/widget';
 
 export class RegisterPage extends StatefulWidget {
@@ -120,10 +112,10 @@ export class _RegisterPageState extends ScreenState<RegisterPage> {
   }
 
   async register(): Promise<void> {
-    const outcome = await this.request(
-      async (): Promise<{ fault: string } | { result: ProcedureResult }> => {
+    const result = await this.requestChecked(
+      () => {
         this.saveTexts();
-        const fault = registrationFault({
+        return registrationFault({
           card: this.cardText,
           birthDate: this.birthDateText,
           email: this.emailText,
@@ -131,26 +123,20 @@ export class _RegisterPageState extends ScreenState<RegisterPage> {
           password: this.passwordText,
           confirmation: this.confirmationText,
         });
-        if (fault !== null) return { fault };
-        // The service takes the password under "username" and the confirmation under "password".
-        const result = await RestUser.registrationwithphone(
+      },
+      // The service takes the password under "username" and the confirmation under "password".
+      () =>
+        RestUser.registrationwithphone(
           this.cardText,
           this.emailText,
           this.birthDateText,
           this.phoneText,
           this.passwordText,
           this.confirmationText,
-        );
-        return { result };
-      },
+        ),
       { loader: true, inFlight: 'register' },
     );
-    if (!outcome) return;
-    if ('fault' in outcome) {
-      showToast(this.context, outcome.fault);
-      return;
-    }
-    const { result } = outcome;
+    if (!result) return;
     this.setState(() => {
       this.errornumber = result.errornumber;
       this.messagestring = result.messagestring;
@@ -187,98 +173,88 @@ export class _RegisterPageState extends ScreenState<RegisterPage> {
 
   build() {
     return (
-      <Background image={asset('images/bg.png')} className="account-form">
-        <div className="account-scroll">
-          <form
-            className="account-column"
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-            }}
-          >
-            <h1 className="account-title">
-              <b>REGISTRATION /</b>
-              <i> PENDAFTARAN</i>
-            </h1>
-            <TextField
-              controller={this.cardController}
-              name="cardno"
-              hint="Nomor Kartu / Nomor Peserta / NIK"
-              centered
-              leading={FormIcons.cardMembership()}
+      <FormScreen look="account">
+        <h1 className="account-title">
+          <b>REGISTRATION /</b>
+          <i> PENDAFTARAN</i>
+        </h1>
+        <TextField
+          controller={this.cardController}
+          name="cardno"
+          hint="Nomor Kartu / Nomor Peserta / NIK"
+          centered
+          leading={FormIcons.cardMembership()}
+        />
+        <DateField
+          controller={this.birthDateController}
+          hint="Birth Date / Tanggal Lahir"
+          leading={FormIcons.calendar()}
+          onTap={() => void this._selectDate()}
+        />
+        <TextField
+          controller={this.emailController}
+          name="email"
+          autoComplete="email"
+          hint="Email"
+          centered
+          leading={Icons.email()}
+        />
+        <TextField
+          controller={this.phoneController}
+          name="phone"
+          autoComplete="tel"
+          hint="Nomor HP"
+          keyboard="number"
+          centered
+          leading={Icons.phone()}
+        />
+        <TextField
+          controller={this.passwordController}
+          name="new-password"
+          autoComplete="new-password"
+          hint="Password"
+          obscure={this.passwordHidden}
+          centered
+          leading={Icons.key()}
+          trailing={
+            <ObscureToggle
+              hidden={this.passwordHidden}
+              what="password"
+              onPressed={() => this._togglePassword()}
             />
-            <DateField
-              controller={this.birthDateController}
-              hint="Birth Date / Tanggal Lahir"
-              leading={FormIcons.calendar()}
-              onTap={() => void this._selectDate()}
+          }
+        />
+        <TextField
+          controller={this.confirmationController}
+          name="confirm-password"
+          autoComplete="new-password"
+          hint="Confirm Password"
+          obscure={this.confirmationHidden}
+          centered
+          leading={FormIcons.check()}
+          trailing={
+            <ObscureToggle
+              hidden={this.confirmationHidden}
+              what="confirmation"
+              onPressed={() => this._togglePasswordConf()}
             />
-            <TextField
-              controller={this.emailController}
-              name="email"
-              autoComplete="email"
-              hint="Email"
-              centered
-              leading={Icons.email()}
-            />
-            <TextField
-              controller={this.phoneController}
-              name="phone"
-              autoComplete="tel"
-              hint="Nomor HP"
-              keyboard="number"
-              centered
-              leading={Icons.phone()}
-            />
-            <TextField
-              controller={this.passwordController}
-              name="new-password"
-              autoComplete="new-password"
-              hint="Password"
-              obscure={this.passwordHidden}
-              centered
-              leading={Icons.key()}
-              trailing={
-                <IconButton
-                  label={this.passwordHidden ? 'show password' : 'hide password'}
-                  icon={this.passwordHidden ? Icons.eyeOff() : Icons.eye()}
-                  onPressed={() => this._togglePassword()}
-                />
-              }
-            />
-            <TextField
-              controller={this.confirmationController}
-              name="confirm-password"
-              autoComplete="new-password"
-              hint="Confirm Password"
-              obscure={this.confirmationHidden}
-              centered
-              leading={FormIcons.check()}
-              trailing={
-                <IconButton
-                  label={this.confirmationHidden ? 'show confirmation' : 'hide confirmation'}
-                  icon={this.confirmationHidden ? Icons.eyeOff() : Icons.eye()}
-                  onPressed={() => this._togglePasswordConf()}
-                />
-              }
-            />
-            <label className="account-terms">
-              <input
-                type="checkbox"
-                checked={this.termsAccepted}
-                onChange={(e) => this.setTerms(e.target.checked)}
-              />
-              <span>I have read and accept terms and conditions</span>
-            </label>
-            <ElevatedButton className="account-button" onPressed={() => void this.register()}>
-              Register
-            </ElevatedButton>
-            <TextButton underline onPressed={() => this.toLogin()}>
-              Back
-            </TextButton>
-          </form>
-        </div>
-      </Background>
+          }
+        />
+        <label className="account-terms">
+          <input
+            type="checkbox"
+            checked={this.termsAccepted}
+            onChange={(e) => this.setTerms(e.target.checked)}
+          />
+          <span>I have read and accept terms and conditions</span>
+        </label>
+        <ElevatedButton className="account-button" onPressed={() => void this.register()}>
+          Register
+        </ElevatedButton>
+        <TextButton underline onPressed={() => this.toLogin()}>
+          Back
+        </TextButton>
+      </FormScreen>
     );
   }
 }

@@ -19,8 +19,8 @@ import { TabView } from './platform/tabs';
 import {
   asset,
   ElevatedButton,
-  IconButton,
   type Keyboard,
+  ObscureToggle,
   TextEditingController,
   TextField,
 } from './platform/ui';
@@ -75,8 +75,6 @@ function PhotoView({ photo }: { photo: string }) {
     </div>
   );
 }
-
-type Outcome = { fault: string } | { result: ProcedureResult; sent: string };
 
 export class _SettingsPageState extends SessionScreenState<SettingsPage> {
   cardno = '';
@@ -153,35 +151,27 @@ export class _SettingsPageState extends SessionScreenState<SettingsPage> {
   }
 
   async saveProfile(): Promise<void> {
-    const outcome = await this.request(
-      async (): Promise<Outcome> => {
-        // Before a good profile answer the fields are empty or stale; saving them would overwrite the
-        // member's bank account, ID card and phone with nothing.
-        if (!this.profileLoaded) return { fault: PROCESSING_FAILURE };
-        const email = this.emailController.text;
-        if (email === '') return { fault: 'Email Required' };
-        const result = await RestMember.updateprofilemember(
+    const sent = this.emailController.text;
+    const result = await this.requestChecked(
+      // Before a good profile answer the fields are empty or stale; saving them would overwrite the
+      // member's bank account, ID card and phone with nothing.
+      () => (!this.profileLoaded ? PROCESSING_FAILURE : sent === '' ? 'Email Required' : null),
+      () =>
+        RestMember.updateprofilemember(
           this.memberno,
           this.kodebank,
           this.namabank,
           this.accountController.text,
           this.holderController.text,
-          email,
+          sent,
           this.idCardController.text,
           this.mobileController.text,
           this.userid,
           this.token,
-        );
-        return { result, sent: email };
-      },
+        ),
       { loader: true, inFlight: 'save' },
     );
-    if (!outcome) return;
-    if ('fault' in outcome) {
-      showToast(this.context, outcome.fault);
-      return;
-    }
-    const { result, sent } = outcome;
+    if (!result) return;
     this.setState(() => {
       this.errornumber = result.errornumber;
       this.messagestring = result.messagestring;
@@ -195,21 +185,13 @@ export class _SettingsPageState extends SessionScreenState<SettingsPage> {
   }
 
   async changePassword(): Promise<void> {
-    const outcome = await this.request(
-      async (): Promise<{ fault: string } | { result: ProcedureResult }> => {
-        const password = this.passwordController.text;
-        const fault = newPasswordFault(password, this.confirmationController.text);
-        if (fault !== null) return { fault };
-        return { result: await RestUser.changepassword(password, this.userid, this.token) };
-      },
+    const password = this.passwordController.text;
+    const result = await this.requestChecked(
+      () => newPasswordFault(password, this.confirmationController.text),
+      () => RestUser.changepassword(password, this.userid, this.token),
       { loader: true, inFlight: 'password' },
     );
-    if (!outcome) return;
-    if ('fault' in outcome) {
-      showToast(this.context, outcome.fault);
-      return;
-    }
-    const { result } = outcome;
+    if (!result) return;
     this.setState(() => {
       this.errornumber = result.errornumber;
       this.messagestring = result.messagestring;
@@ -405,9 +387,9 @@ export class _SettingsPageState extends SessionScreenState<SettingsPage> {
             centered
             leading={Icons.key()}
             trailing={
-              <IconButton
-                label={this.passwordHidden ? 'show password' : 'hide password'}
-                icon={this.passwordHidden ? Icons.eyeOff() : Icons.eye()}
+              <ObscureToggle
+                hidden={this.passwordHidden}
+                what="password"
                 onPressed={() => this._togglePassword()}
               />
             }
@@ -423,9 +405,9 @@ export class _SettingsPageState extends SessionScreenState<SettingsPage> {
             centered
             leading={FormIcons.check()}
             trailing={
-              <IconButton
-                label={this.confirmationHidden ? 'show confirmation' : 'hide confirmation'}
-                icon={this.confirmationHidden ? Icons.eyeOff() : Icons.eye()}
+              <ObscureToggle
+                hidden={this.confirmationHidden}
+                what="confirmation"
                 onPressed={() => this._togglePasswordConf()}
               />
             }

@@ -3,6 +3,7 @@
 // checking `mounted` and racing time-outs by hand. docs/screens.md tells how to use it.
 
 import { type ReactNode, useEffect } from 'react';
+import { showToast } from '../Classess/cls_alert';
 import { TIMEOUT_MS, TimeoutError } from '../Classess/servicerequest';
 import { readSession, type SessionStepOptions } from '../Classess/session';
 import { AppBar } from '../platform/appbar';
@@ -76,6 +77,27 @@ export abstract class ScreenState<W extends StatefulWidget = StatefulWidget> ext
       loader?.close();
       if (inFlight !== undefined) this.busy.delete(inFlight);
     }
+  }
+
+  /**
+   * A form's request whose input checks run under its loading dialog: `check` gives the first
+   * failing check's message, which closes the dialog and shows as a toast, or null to `send`.
+   */
+  async requestChecked<T>(
+    check: () => string | null,
+    send: () => Promise<T>,
+    options: RequestOptions = {},
+  ): Promise<T | undefined> {
+    const outcome = await this.request(async (): Promise<{ fault: string } | { result: T }> => {
+      const fault = check();
+      return fault !== null ? { fault } : { result: await send() };
+    }, options);
+    if (!outcome) return undefined;
+    if ('fault' in outcome) {
+      showToast(this.context, outcome.fault);
+      return undefined;
+    }
+    return outcome.result;
   }
 
   /** Runs `steps` under one loading dialog, closed once when they end, however they end. */

@@ -1,6 +1,7 @@
 // Ready-made view parts the screens share.
 
 import { type CSSProperties, type ReactNode, useEffect, useReducer } from 'react';
+import { Icons } from './icons';
 
 export class TextEditingController {
   private value: string;
@@ -127,6 +128,17 @@ export function IconButton(props: { icon: ReactNode; label: string; onPressed?: 
     <button type="button" className="icon-button" aria-label={props.label} onClick={props.onPressed}>
       {props.icon}
     </button>
+  );
+}
+
+/** The eye at the end of a hidden text's field: shows or hides the text it names. */
+export function ObscureToggle(props: { hidden: boolean; what: string; onPressed: () => void }) {
+  return (
+    <IconButton
+      label={`${props.hidden ? 'show' : 'hide'} ${props.what}`}
+      icon={props.hidden ? Icons.eyeOff() : Icons.eye()}
+      onPressed={props.onPressed}
+    />
   );
 }
 
