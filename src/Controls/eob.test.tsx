@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { mountApp, resetApp, stackOf } from '../../test/harness';
 import { serviceServerForFile } from '../../test/serviceserver';
-import { GENERAL_FAILURE } from '../Classess/servicerequest';
+import { GENERAL_FAILURE } from '../Classess/messages';
 import { EOBPage as ClaimsEOBPage } from '../frmclaim/eob';
 import { EOBPage as InpatientEOBPage } from '../frmclaimip/eob';
 import { fileDownloader, readDocument, streamingDownloader } from '../platform/documents';

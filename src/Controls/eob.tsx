@@ -3,8 +3,8 @@
 // their back arrow, back key and download button lead.
 
 import './eob.css';
+import { GENERAL_FAILURE } from '../Classess/messages';
 import { RestClaim } from '../Classess/restcclaim';
-import { GENERAL_FAILURE } from '../Classess/servicerequest';
 import { serviceBaseUrl } from '../Classess/settings';
 import { AppBar } from '../platform/appbar';
 import {

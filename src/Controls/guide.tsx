@@ -1,6 +1,6 @@
 // The user guide as both guide screens show it: a title bar over the PDF read from the service.
 
-import { GENERAL_FAILURE } from '../Classess/servicerequest';
+import { GENERAL_FAILURE } from '../Classess/messages';
 import { serviceBaseUrl } from '../Classess/settings';
 import { AppBar } from '../platform/appbar';
 import { PdfViewer } from '../platform/pdfviewer';
