@@ -1,8 +1,8 @@
 // The member's card, plans and family, and the card alone, enlarged and turned sideways.
 
 import './frmmember.css';
+import { errorText } from './Classess/messages';
 import { RestMember } from './Classess/restmember';
-import { errorText } from './Classess/session';
 import { Glyphs, NumberedCard, SectionHeading } from './Controls/cardlist';
 import { Scaffold, SessionScreenState } from './Controls/screen';
 import { ErrorPagePage } from './frmerrorpage';

@@ -3,8 +3,8 @@
 // their back arrow, back key and download button lead.
 
 import './eob.css';
+import { GENERAL_FAILURE } from '../Classess/messages';
 import { RestClaim } from '../Classess/restcclaim';
-import { GENERAL_FAILURE } from '../Classess/servicerequest';
 import { serviceBaseUrl } from '../Classess/settings';
 import { AppBar } from '../platform/appbar';
 import {
@@ -99,7 +99,7 @@ export function EOBView(props: { claimno: string; onBack: () => void; onDownload
       <button type="button" className="eob-download" aria-label="download" onClick={props.onDownload}>
         <DownloadIcon />
       </button>
-      <PdfViewer url={eobAddress(props.claimno)} errorText={GENERAL_FAILURE} />
+      <PdfViewer url={eobAddress(props.claimno)} errorText={(message) => message || GENERAL_FAILURE} />
     </div>
   );
 }

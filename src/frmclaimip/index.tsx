@@ -3,8 +3,8 @@
 
 import './claimip.css';
 import { showToast } from '../Classess/cls_alert';
+import { errorText } from '../Classess/messages';
 import { RestClaim } from '../Classess/restcclaim';
-import { errorText } from '../Classess/session';
 import { geteob } from '../Controls/eob';
 import { LabelledValue } from '../Controls/labelled';
 import { Scaffold, SessionScreenState } from '../Controls/screen';
