@@ -74,6 +74,26 @@ describe('password reset screen', () => {
     expect(earliestDay().getFullYear()).toBe(1);
   });
 
+  it.each([
+    ['0001-01-01', '0001-01-01'],
+    ['0050-06-15', '0050-06-15'],
+    ['0099-12-31', '0099-12-31'],
+    ['1985-03-12', '1985-03-12'],
+    // Before the first day, or a day that does not exist: OK stays off.
+    ['0000-12-31', null],
+    ['0050-02-30', null],
+  ])('the picker itself, given %s, fills in %s (null: OK stays off)', async (typed, shown) => {
+    useMemoryPreferences();
+    await openForgot();
+    fireEvent.click(field('Tanggal Lahir'));
+    fireEvent.change(await screen.findByLabelText('date'), { target: { value: typed } });
+    const ok = screen.getByRole('button', { name: 'OK' }) as HTMLButtonElement;
+    expect(ok.disabled).toBe(shown === null);
+    if (shown === null) return;
+    fireEvent.click(ok);
+    await waitFor(() => expect(field('Tanggal Lahir').value).toBe(shown));
+  });
+
   it('asks for the card number and sends nothing without it', async () => {
     useMemoryPreferences();
     const nav = await openForgot();

@@ -5,7 +5,7 @@ import { DateField } from './Controls/datefield';
 import { FormScreen } from './Controls/formscreen';
 import { SessionScreenState } from './Controls/screen';
 import { LoginPage } from './frmlogin';
-import { formatYmd, showDatePicker } from './platform/datepicker';
+import { formatYmd, localDay, showDatePicker } from './platform/datepicker';
 import { Icons } from './platform/icons';
 import { pageRoute } from './platform/navigator';
 import { ElevatedButton, TextButton, TextEditingController, TextField } from './platform/ui';
@@ -19,9 +19,7 @@ export class ForgotPage extends StatefulWidget {
 
 /** The earliest day a date input reaches, 0001-01-01, as the picker's lower bound. */
 export function earliestDay(): Date {
-  const day = new Date(2000, 0, 1);
-  day.setFullYear(1);
-  return day;
+  return localDay(1, 0, 1);
 }
 
 export class _ForgotPageState extends SessionScreenState<ForgotPage> {

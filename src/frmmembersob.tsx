@@ -40,6 +40,8 @@ export class _MemberSOBPageState extends SessionScreenState<MemberSOBPage> {
   reimburse: SOBPara[] = [];
   /** 0 until the first answer has been applied. */
   loaded = 0;
+  /** Counts the answers applied: each one's lists start at their top. */
+  answers = 0;
 
   override initState(): void {
     void this.getsession();
@@ -61,6 +63,7 @@ export class _MemberSOBPageState extends SessionScreenState<MemberSOBPage> {
     if (!result) return;
     this.setState(() => {
       this.loaded = 1;
+      this.answers++;
       this.rows = result.SOB;
       this.cashless = result.SOB.filter((row) => row.facility === 'CASHLESS');
       this.reimburse = result.SOB.filter((row) => row.facility === 'REIMBURSE');
@@ -109,7 +112,7 @@ export class _MemberSOBPageState extends SessionScreenState<MemberSOBPage> {
           <span>{facility}</span>
         </h2>
         {/* biome-ignore lint/a11y/noNoninteractiveTabindex: each list scrolls by itself, by keyboard too */}
-        <ol className="card-list sob-list" tabIndex={0}>
+        <ol className="card-list sob-list" tabIndex={0} key={this.answers}>
           {rows.map((row, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown by position
             <NumberedCard index={i} key={i}>

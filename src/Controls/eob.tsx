@@ -86,7 +86,7 @@ export function EOBView(props: { claimno: string; onBack: () => void; onDownload
       <button type="button" className="eob-download" aria-label="download" onClick={props.onDownload}>
         {Icons.download()}
       </button>
-      <PdfViewer url={eobAddress(props.claimno)} errorText={GENERAL_FAILURE} />
+      <PdfViewer url={eobAddress(props.claimno)} errorText={(message) => message || GENERAL_FAILURE} />
     </div>
   );
 }

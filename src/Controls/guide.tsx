@@ -15,7 +15,7 @@ export function GuideView({ onBack }: { onBack: () => void }) {
   return (
     <div className="app-bar-page">
       <AppBar title="PANDUAN APLIKASI" onBack={onBack} />
-      <PdfViewer url={guideAddress()} errorText={GENERAL_FAILURE} />
+      <PdfViewer url={guideAddress()} errorText={() => GENERAL_FAILURE} />
     </div>
   );
 }
