@@ -2,7 +2,7 @@
 
 import './frmmembersob.css';
 import { RestMember } from './Classess/restmember';
-import { Glyphs, NoDataFound, NumberedCard } from './Controls/cardlist';
+import { NoDataFound, NumberedCard } from './Controls/cardlist';
 import { Scaffold, SessionScreenState } from './Controls/screen';
 import type { SOBPara } from './Model/mdl_member';
 import { AppBarAction } from './platform/appbar';
@@ -108,7 +108,7 @@ export class _MemberSOBPageState extends SessionScreenState<MemberSOBPage> {
     return (
       <section className="sob-section" aria-label={facility}>
         <h2 className="sob-band">
-          {Glyphs.list()}
+          {Icons.list({ size: 20 })}
           <span>{facility}</span>
         </h2>
         {/* biome-ignore lint/a11y/noNoninteractiveTabindex: each list scrolls by itself, by keyboard too */}
@@ -134,11 +134,15 @@ export class _MemberSOBPageState extends SessionScreenState<MemberSOBPage> {
         context={this.context}
         className="sob-page"
         title="DAFTAR MANFAAT"
-        icon={<span className="sob-bar-icon">{Glyphs.list(22)}</span>}
+        icon={<span className="sob-bar-icon">{Icons.list({ size: 22 })}</span>}
         onBack={() => this.toHome()}
         centerTitle
         actions={
-          <AppBarAction icon={Glyphs.filter()} label="filter" onPressed={() => this._dialogSearch()} />
+          <AppBarAction
+            icon={Icons.filter({ size: 20 })}
+            label="filter"
+            onPressed={() => this._dialogSearch()}
+          />
         }
       >
         {empty ? (

@@ -16,13 +16,13 @@ import type {
 import { AppBarAction } from '../platform/appbar';
 import { closeRoute, showModalBottomSheet } from '../platform/dialogs';
 import { documentPicker } from '../platform/filepicker';
+import { Icons } from '../platform/icons';
 import type { Route } from '../platform/navigator';
 import { TextEditingController } from '../platform/ui';
 import { type BuildContext, StatefulWidget } from '../platform/widget';
 import { type CardAction, ClaimCard } from './card';
 import { DocumentClaimPage } from './documents';
 import { EOBPage } from './eob';
-import { ClaimIcons } from './icons';
 import { filterSheet, pendingSheet, rejectSheet } from './sheets';
 import { ClaimTrackingPage } from './tracking';
 import './claim.css';
@@ -285,12 +285,12 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
         <Scaffold
           context={this.context}
           title="RIWAYAT KLAIM"
-          icon={ClaimIcons.list(22)}
+          icon={Icons.list({ size: 22 })}
           onBack={() => this.toHome()}
           className="claim-history"
           actions={
             <AppBarAction
-              icon={ClaimIcons.search(22)}
+              icon={Icons.search({ size: 22 })}
               label="search"
               onPressed={() => this._dialogSearch()}
             />
@@ -298,7 +298,7 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
         >
           {empty ? (
             <div className="claim-empty">
-              {ClaimIcons.warning(72)}
+              {Icons.warning({ size: 72 })}
               <p>{NO_DATA}</p>
             </div>
           ) : (
