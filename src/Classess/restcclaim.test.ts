@@ -19,8 +19,8 @@ import {
 import type { RecordClass } from '../Model/record';
 import { fileOpener, type OpenedFile, readFileBytes } from '../platform/files';
 import { readFileClaims } from './fileclaim';
+import { GENERAL_FAILURE } from './messages';
 import { baseName, type ClaimReimburseForm, RestClaim } from './restcclaim';
-import { GENERAL_FAILURE } from './servicerequest';
 import { setServiceSettings } from './settings';
 
 let server: ServiceServer;
