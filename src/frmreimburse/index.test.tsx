@@ -1,13 +1,21 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../../test/harness';
+import {
+  AS_IS,
+  mountApp,
+  resetApp,
+  SESSION,
+  settle,
+  stackOf,
+  toasts,
+  useMemoryPreferences,
+} from '../../test/harness';
 import { type Answer, json, type Responder, serviceServerForFile } from '../../test/serviceserver';
 import { type DatePickerRequest, datePicker, formatYmd } from '../platform/datepicker';
 import { documentPicker, type PickedFile } from '../platform/filepicker';
 import { rootMessenger } from '../platform/messagebar';
 import type { NavigatorState } from '../platform/navigator';
-import { PREFERENCES_PREFIX } from '../platform/preferences';
 import { ReimbursePage } from '.';
 
 const BENEFIT = 'api/Member/BenefitMember';
@@ -15,12 +23,6 @@ const CITY = 'api/Claim/City';
 const FAMILY = 'api/Membership/MemberFamilyAll';
 const PROFILE = 'api/Membership/MemberProfile';
 const CLAIM = 'api/Claim/ClaimReimburseFTP';
-
-const SESSION = {
-  [`${PREFERENCES_PREFIX}USER_NO`]: 'i:42',
-  [`${PREFERENCES_PREFIX}MEMBER_NO`]: 's:M-1',
-  [`${PREFERENCES_PREFIX}AUTH_TOKEN`]: 's:tok-1',
-};
 
 const ok = (extra: Record<string, unknown>) => json({ errornumber: 0, messagestring: '', ...extra });
 
@@ -63,12 +65,8 @@ function answerForm(over: Partial<Record<string, Answer | Responder>> = {}) {
   for (const [path, answer] of Object.entries(answers)) server.answer(path, answer);
 }
 
-/** Texts whose blanks are part of them. */
-const AS_IS = { normalizer: (s: string) => s };
-
 const paths = () => server.requests.map((r) => r.path);
 const claims = () => server.requests.filter((r) => r.path === CLAIM);
-const toasts = () => rootMessenger.pending.map((m) => m.text);
 const dialogs = (nav: NavigatorState) => nav.routes.filter((r) => r.kind === 'dialog').length;
 const field = (name: string) =>
   screen.getByLabelText(name, { selector: 'input, textarea' }) as HTMLInputElement;
@@ -89,6 +87,32 @@ function unreadable(name: string): PickedFile {
   f.arrayBuffer = () => Promise.reject(new Error(`cannot read ${name}`));
   return f;
 }
+
+/** A file whose read ends only when the test says so. */
+function slow(name: string, text = `bytes of ${name}`): { file: PickedFile; finish: () => Promise<void> } {
+  const f = new File([text], name);
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const bytes = new TextEncoder().encode(text).buffer;
+  f.arrayBuffer = async () => {
+    await held;
+    return bytes;
+  };
+  const finish = async () => {
+    await act(async () => release());
+    await settle(20);
+  };
+  return { file: f, finish };
+}
+
+const listed = () =>
+  screen.queryByRole('list', { name: 'attachments' })
+    ? within(screen.getByRole('list', { name: 'attachments' }))
+        .getAllByRole('listitem')
+        .map((li) => li.textContent)
+    : [];
 
 /** The document picker double: each pick gives the next answer (files, null for a cancel, or an error). */
 function pickerGives(...answers: Array<PickedFile[] | null | Error>) {
@@ -398,6 +422,45 @@ describe('attachments', () => {
     await pick();
     expect(toasts().at(-1)).toBe('cannot read e.pdf');
     expect(list()).toEqual(['1. c.jpg ']);
+  });
+
+  it.each([
+    { name: 'a later pick', after: () => pick(), shows: ['1. kecil.pdf '] },
+    {
+      name: '"Clear"',
+      after: () => fireEvent.click(screen.getByRole('button', { name: /^Clear/ })),
+      shows: [],
+    },
+    { name: '"reset"', after: () => tap('reset'), shows: [] },
+  ])('an earlier read that ends after $name is dropped', async ({ after, shows }) => {
+    await openForm();
+    const big = slow('besar.pdf');
+    pickerGives([big.file], [file('kecil.pdf')]);
+    await pick();
+    await after();
+    await settle(20);
+    expect(listed()).toEqual(shows);
+    await big.finish();
+    expect(listed()).toEqual(shows);
+    if (shows.length === 0) expect(noFile()).toBeTruthy();
+  });
+
+  it('says that files are being read, and Submit waits for them and sends the latest pick', async () => {
+    const nav = await openForm();
+    await fillForm();
+    const scan = slow('scan.pdf', 'SCAN');
+    pickerGives([scan.file]);
+    await pick();
+    expect(screen.getByRole('status').textContent).toBe('Reading files / Membaca lampiran ...');
+    expect(listed()).toEqual([]);
+    await submit();
+    expect(claims()).toHaveLength(0);
+    expect(dialogs(nav)).toBe(1);
+    await scan.finish();
+    await waitFor(() => expect(claims()).toHaveLength(1));
+    expect((claims()[0].json as { lstFile: unknown[] }).lstFile).toEqual([
+      { filebyte: btoa('SCAN'), filename: 'scan.pdf', extension: '.pdf', remark: 'scan.pdf' },
+    ]);
   });
 
   it.each([
