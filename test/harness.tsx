@@ -3,6 +3,7 @@
 
 import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
+import { registerHome } from '../src/Controls/screen';
 import { AppFrame } from '../src/platform/app';
 import { LazyWidget } from '../src/platform/lazy';
 import { rootMessenger } from '../src/platform/messagebar';
@@ -10,6 +11,10 @@ import { NavigatorState, pageRoute } from '../src/platform/navigator';
 import { type KeyValueStorage, SharedPreferences } from '../src/platform/preferences';
 import { Replaceable } from '../src/platform/replaceable';
 import type { Widget } from '../src/platform/widget';
+import { homeRoute } from '../src/routes';
+
+// As at start-up: the kit's way home.
+registerHome(homeRoute);
 
 export class MemoryStorage implements KeyValueStorage {
   readonly map = new Map<string, string>();

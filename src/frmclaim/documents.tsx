@@ -1,11 +1,10 @@
 // The files the service stores for one claim; a tap downloads one and opens it.
 
 import { RestClaim } from '../Classess/restcclaim';
-import { Scaffold } from '../Controls/screen';
+import { Scaffold, toHome } from '../Controls/screen';
 import type { DocumentClaimPara } from '../Model/mdl_claim';
 import { pageRoute } from '../platform/navigator';
 import { type BuildContext, StatelessWidget } from '../platform/widget';
-import { toHome } from '../routes';
 import { ClaimPage } from './history';
 import { ClaimIcons } from './icons';
 import './claim.css';
