@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../test/harness';
 import { type Answer, json, type Responder, serviceServerForFile } from '../test/serviceserver';
+import { GENERAL_FAILURE } from './Classess/messages';
 import { RestEvent } from './Classess/restEvent';
 import { RestMember } from './Classess/restmember';
-import { GENERAL_FAILURE } from './Classess/servicerequest';
 import { eventPictureAddress, pictureStamp } from './Controls/eventsheets/picture';
 import { ErrorPagePage } from './frmerrorpage';
 import { LoginPage } from './frmlogin';

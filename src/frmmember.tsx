@@ -1,12 +1,13 @@
 // The member's card, plans and family, and the card alone, enlarged and turned sideways.
 
 import './frmmember.css';
+import { errorText } from './Classess/messages';
 import { RestMember } from './Classess/restmember';
-import { errorText } from './Classess/session';
-import { Glyphs, NumberedCard, SectionHeading } from './Controls/cardlist';
+import { NumberedCard, SectionHeading } from './Controls/cardlist';
 import { Scaffold, SessionScreenState, toHome } from './Controls/screen';
 import { ErrorPagePage } from './frmerrorpage';
 import { MemberPageDataPara, type MemberPageDataViewResult, type PlanIDPara } from './Model/mdl_member';
+import { Icons } from './platform/icons';
 import type { Route } from './platform/navigator';
 import { asset } from './platform/ui';
 import { type BuildContext, StatefulWidget, StatelessWidget } from './platform/widget';
@@ -111,7 +112,7 @@ export class _MemberPageState extends SessionScreenState<MemberPage> {
           </button>
         </div>
 
-        <SectionHeading icon={Glyphs.card()} title="E-CARD" />
+        <SectionHeading icon={Icons.creditCard({ size: 20 })} title="E-CARD" />
         <div className="member-card-slot">
           <MemberCard
             size="small"
@@ -123,12 +124,12 @@ export class _MemberPageState extends SessionScreenState<MemberPage> {
         </div>
         <div className="member-fullscreen">
           <button type="button" className="member-fullscreen-button" onClick={() => this.openCard()}>
-            {Glyphs.zoom(18)}
+            {Icons.zoom({ size: 18 })}
             <span>FullScreen</span>
           </button>
         </div>
 
-        <SectionHeading icon={Glyphs.list()} title="PLAN" />
+        <SectionHeading icon={Icons.list({ size: 20 })} title="PLAN" />
         <ol className="card-list" aria-label="PLAN">
           {this.plans.map((plan, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown by position
@@ -146,7 +147,7 @@ export class _MemberPageState extends SessionScreenState<MemberPage> {
           ))}
         </ol>
 
-        <SectionHeading icon={Glyphs.list()} title="FAMILY INFORMATION / DAFTAR KELUARGA" />
+        <SectionHeading icon={Icons.list({ size: 20 })} title="FAMILY INFORMATION / DAFTAR KELUARGA" />
         <ol className="card-list member-family" aria-label="FAMILY INFORMATION / DAFTAR KELUARGA">
           {this.family.map((member, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown by position

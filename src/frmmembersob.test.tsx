@@ -176,6 +176,20 @@ describe('benefits filter', () => {
     expect(server.requests[2].json).toMatchObject({ p_param3: '' });
   });
 
+  it('shows the lists of a search from their top', async () => {
+    useMemoryPreferences(SESSION);
+    answerRows(row('CASHLESS', 'KAMAR'), row('REIMBURSE', 'KACAMATA'));
+    const nav = await openLoaded();
+    const lists = () => [...document.querySelectorAll<HTMLElement>('.sob-list')];
+    for (const list of lists()) list.scrollTop = 700;
+    openFilter();
+    answerRows(row('CASHLESS', 'OBAT'), row('REIMBURSE', 'LENSA'));
+    press('Search');
+    await waitFor(() => expect(screen.getByText('OBAT')).toBeTruthy());
+    await waitFor(() => expect(kinds(nav)).toEqual(['page']));
+    expect(lists().map((list) => list.scrollTop)).toEqual([0, 0]);
+  });
+
   it.each([
     ['the close icon', () => fireEvent.click(screen.getByRole('button', { name: 'close' }))],
     ['a tap outside', () => fireEvent.click(screen.getByTestId('barrier'))],

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../test/harness';
 import { type Answer, json, type Responder, serviceServerForFile } from '../test/serviceserver';
-import { PROCESSING_FAILURE } from './Classess/servicerequest';
+import { PROCESSING_FAILURE } from './Classess/messages';
 import { maskedPhone, OTPPage, type OTPValues, SUCCESS_LINES, timeLeft } from './frmotp';
 import { minutesSeconds } from './platform/countdown';
 import { rootMessenger } from './platform/messagebar';

@@ -1,7 +1,7 @@
 // Pages opened from more than one place, each loaded on first use so that the first screen does not
 // pay for it.
 
-import { GENERAL_FAILURE } from './Classess/servicerequest';
+import { GENERAL_FAILURE } from './Classess/messages';
 import { CLOSE_ITEM } from './Controls/eventbar';
 import { toHome } from './Controls/screen';
 import { ErrorPagePage } from './frmerrorpage';

@@ -1,5 +1,6 @@
+import { errorText } from './Classess/messages';
 import { within60s } from './Classess/servicerequest';
-import { errorText, USER_NO } from './Classess/session';
+import { USER_NO } from './Classess/session';
 import { PoweredByFooter } from './Controls/footer';
 import { toHome } from './Controls/screen';
 import { ErrorPagePage } from './frmerrorpage';

@@ -1,6 +1,7 @@
 import { TokenOTPViewResult } from '../Model/mdl_otp';
 import { ProcedureResult } from '../Model/mdl_procedure';
-import { callService, PROCESSING_FAILURE } from './servicerequest';
+import { PROCESSING_FAILURE } from './messages';
+import { callService } from './servicerequest';
 
 /** Always 2: the code goes out by the plan's own notification channel. */
 const NOTIFICATION_TYPE = 2;
@@ -16,7 +17,7 @@ export class RestOTP {
     userid: number,
     token: string,
   ): Promise<TokenOTPViewResult> {
-    return callService({
+    return callService(TokenOTPViewResult, {
       path: 'api/OTP/GetOTP',
       body: [
         ['phoneNumber', phoneNumber],
@@ -26,11 +27,8 @@ export class RestOTP {
         ['cardNo', cardNo],
         ['latLong', latLong],
         ['NotificationType', NOTIFICATION_TYPE],
-        ['userid', userid],
-        ['token', token],
       ],
-      read: TokenOTPViewResult.fromJson,
-      fail: TokenOTPViewResult.failure,
+      session: [userid, token],
       message: PROCESSING_FAILURE,
     });
   }
@@ -47,7 +45,7 @@ export class RestOTP {
     userid: number,
     token: string,
   ): Promise<ProcedureResult> {
-    return callService({
+    return callService(ProcedureResult, {
       path: 'api/OTP/ResendOTP',
       body: [
         ['id', id],
@@ -59,11 +57,8 @@ export class RestOTP {
         ['cardNo', cardNo],
         ['latLong', latLong],
         ['NotificationType', NOTIFICATION_TYPE],
-        ['userid', userid],
-        ['token', token],
       ],
-      read: ProcedureResult.fromJson,
-      fail: ProcedureResult.failure,
+      session: [userid, token],
       message: PROCESSING_FAILURE,
     });
   }
@@ -77,7 +72,7 @@ export class RestOTP {
     userid: number,
     token: string,
   ): Promise<ProcedureResult> {
-    return callService({
+    return callService(ProcedureResult, {
       path: 'api/OTP/ConfirmOTP',
       body: [
         ['id', id],
@@ -85,11 +80,8 @@ export class RestOTP {
         ['providerCode', providerCode],
         ['memberNo', memberNo],
         ['cardNo', cardNo],
-        ['userid', userid],
-        ['token', token],
       ],
-      read: ProcedureResult.fromJson,
-      fail: ProcedureResult.failure,
+      session: [userid, token],
       message: PROCESSING_FAILURE,
     });
   }

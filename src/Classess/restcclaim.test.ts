@@ -18,8 +18,8 @@ import {
 } from '../Model/mdl_claim';
 import type { RecordClass } from '../Model/record';
 import { fileOpener, type OpenedFile, readFileBytes } from '../platform/files';
+import { GENERAL_FAILURE } from './messages';
 import { baseName, type ClaimReimburseForm, RestClaim } from './restcclaim';
-import { GENERAL_FAILURE } from './servicerequest';
 import { setServiceSettings } from './settings';
 
 let server: ServiceServer;

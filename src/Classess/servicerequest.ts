@@ -13,11 +13,12 @@ import {
   writeJsonPieces,
 } from '../Model/json';
 import { type HttpReply, httpSend } from '../platform/http';
+import type { GENERAL_FAILURE, PROCESSING_FAILURE } from './messages';
 import { decodeReply } from './replytext';
 import { headerTokenValue, serviceBaseUrl } from './settings';
 
-export const GENERAL_FAILURE = 'Terjadi Kesalahan atas permintaan anda.';
-export const PROCESSING_FAILURE = 'Terjadi kesalahan saat memproses permintaan Anda';
+// Until every screen imports them from the messages module.
+export { GENERAL_FAILURE, PROCESSING_FAILURE } from './messages';
 
 export const TIMEOUT_MS = 60_000;
 
@@ -26,17 +27,31 @@ export type FailureMessage = typeof GENERAL_FAILURE | typeof PROCESSING_FAILURE 
 
 export type BodyEntry = readonly [string, JsonOut];
 
-export interface Operation<T> {
+/** A reply record class: it reads a reply and makes the operation's own failure record. */
+export interface ReplyRecord<T> {
+  readonly fromJson: (json: JsonObject) => T;
+  readonly failure: (message: string) => T;
+}
+
+/** The user id and session token that close a body, in that order. */
+export type Session = readonly [userid: number, token: string];
+
+export interface Operation {
   /** Under the base address, e.g. "api/User/ChangePassword". */
   path: string;
-  /** Keys in wire order; a plain number is written as an integer. */
+  /** The operation's own keys in wire order; a plain number is written as an integer. */
   body?: readonly BodyEntry[];
+  /** Written after the body as "userid" and "token"; an operation with either is a POST. */
+  session?: Session;
   /** Overrides "bearer_" and the static header token. */
   headerToken?: string;
   timeout?: boolean;
-  read: (json: JsonObject) => T;
-  fail: (message: string) => T;
   message: FailureMessage;
+}
+
+/** The body with the session keys closing it. */
+export function withSession(body: readonly BodyEntry[], [userid, token]: Session): BodyEntry[] {
+  return [...body, ['userid', userid], ['token', token]];
 }
 
 export class TimeoutError extends Error {
@@ -181,17 +196,18 @@ export function readReply<T>(reply: HttpReply, read: (json: JsonObject) => T): T
   return read(asObject(parseJson(decodeReply(reply.bytes, reply.contentType))));
 }
 
-/** One service operation: never throws; every failure becomes the operation's failure record. */
-export async function callService<T>(op: Operation<T>): Promise<T> {
-  const fail = (error: unknown) => op.fail(op.message === 'own' ? describeError(error) : op.message);
+/** One service operation: never throws; every failure becomes the reply record's failure record. */
+export async function callService<T>(record: ReplyRecord<T>, op: Operation): Promise<T> {
+  const fail = (error: unknown) => record.failure(op.message === 'own' ? describeError(error) : op.message);
+  const body = op.session ? withSession(op.body ?? [], op.session) : op.body;
   let reply: HttpReply;
   try {
-    reply = await sendRaw(op.path, op.body, { headerToken: op.headerToken, timeout: op.timeout });
+    reply = await sendRaw(op.path, body, { headerToken: op.headerToken, timeout: op.timeout });
   } catch (error) {
     return fail(error);
   }
   try {
-    return readReply(reply, op.read);
+    return readReply(reply, record.fromJson);
   } catch (error) {
     // The reply came in, so whatever a reader throws is a reading fault, never a connection one.
     const known = error instanceof ReadError || error instanceof RangeError;

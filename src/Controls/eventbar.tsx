@@ -3,7 +3,7 @@
 
 import './eventbar.css';
 import type { ReactNode } from 'react';
-import { GENERAL_FAILURE } from '../Classess/servicerequest';
+import { GENERAL_FAILURE } from '../Classess/messages';
 import { ErrorPagePage } from '../frmerrorpage';
 import type { SessionScreenState } from './screen';
 

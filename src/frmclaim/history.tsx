@@ -2,6 +2,7 @@
 
 import { showToast } from '../Classess/cls_alert';
 import { readFileClaims } from '../Classess/fileclaim';
+import { errorText, PROCESSING_FAILURE, platformErrorText } from '../Classess/messages';
 import { RestClaim } from '../Classess/restcclaim';
 import { geteob } from '../Controls/eob';
 import { Scaffold, SessionScreenState } from '../Controls/screen';
@@ -15,30 +16,21 @@ import type {
 import { AppBarAction } from '../platform/appbar';
 import { closeRoute, showModalBottomSheet } from '../platform/dialogs';
 import { documentPicker } from '../platform/filepicker';
+import { Icons } from '../platform/icons';
 import type { Route } from '../platform/navigator';
 import { TextEditingController } from '../platform/ui';
 import { type BuildContext, StatefulWidget } from '../platform/widget';
 import { type CardAction, ClaimCard } from './card';
 import { DocumentClaimPage } from './documents';
 import { EOBPage } from './eob';
-import { ClaimIcons } from './icons';
 import { filterSheet, pendingSheet, rejectSheet } from './sheets';
 import { ClaimTrackingPage } from './tracking';
 import './claim.css';
 
-export const SHEET_FAILURE = 'Terjadi kesalahan saat memproses permintaan Anda';
 export const NO_DATA = 'No Data Found / data tidak ditemukan';
 
 /** The facility each radio button of the filter sends. */
 export const FACILITIES = ['ALL', 'PROVIDER', 'REIMBURSE'] as const;
-
-/** The text a toast shows for an error; the picker's and the file reader's own carry a prefix. */
-export function errorText(error: unknown): string {
-  if (typeof DOMException !== 'undefined' && error instanceof DOMException) {
-    return `Unsupported operation${error.message}`;
-  }
-  return error instanceof Error ? error.message : String(error);
-}
 
 export class ClaimPage extends StatefulWidget {
   createState() {
@@ -108,7 +100,7 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
         showModalBottomSheet(this.context, (sheet) => filterSheet(this, sheet));
       });
     } catch {
-      showToast(this.context, SHEET_FAILURE);
+      showToast(this.context, PROCESSING_FAILURE);
     }
   }
 
@@ -154,7 +146,7 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
         showModalBottomSheet(this.context, (sheet) => rejectSheet(this, sheet, claimno));
       });
     } catch {
-      showToast(this.context, SHEET_FAILURE);
+      showToast(this.context, PROCESSING_FAILURE);
     }
   }
 
@@ -257,7 +249,7 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
         if (files.length === 0) return showToast(this.context, 'File tidak ada');
         attachments = await readFileClaims(files);
       } catch (error) {
-        if (this.mounted) showToast(this.context, errorText(error));
+        if (this.mounted) showToast(this.context, platformErrorText(error));
         return;
       }
       if (!this.mounted) return;
@@ -293,12 +285,12 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
         <Scaffold
           context={this.context}
           title="RIWAYAT KLAIM"
-          icon={ClaimIcons.list(22)}
+          icon={Icons.list({ size: 22 })}
           onBack={() => this.toHome()}
           className="claim-history"
           actions={
             <AppBarAction
-              icon={ClaimIcons.search(22)}
+              icon={Icons.search({ size: 22 })}
               label="search"
               onPressed={() => this._dialogSearch()}
             />
@@ -306,7 +298,7 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
         >
           {empty ? (
             <div className="claim-empty">
-              {ClaimIcons.warning(72)}
+              {Icons.warning({ size: 72 })}
               <p>{NO_DATA}</p>
             </div>
           ) : (

@@ -3,8 +3,8 @@
 
 import './claimip.css';
 import { showToast } from '../Classess/cls_alert';
+import { errorText } from '../Classess/messages';
 import { RestClaim } from '../Classess/restcclaim';
-import { errorText } from '../Classess/session';
 import { geteob } from '../Controls/eob';
 import { LabelledValue } from '../Controls/labelled';
 import { Scaffold, SessionScreenState } from '../Controls/screen';
@@ -14,7 +14,6 @@ import { TextButton } from '../platform/ui';
 import { StatefulWidget } from '../platform/widget';
 import { ClaimIPDtlPage } from './detail';
 import { EOBPage } from './eob';
-import { CheckIcon, ListIcon, PreviewIcon } from './icons';
 
 export { ClaimIPDtlPage, diagnoses, vitalSigns } from './detail';
 export { EOBPage } from './eob';
@@ -153,9 +152,7 @@ export class _ClaimIPPageState extends SessionScreenState<ClaimIPPage> {
         <ol className="ip-steps">
           {steps.map((step) => (
             <li key={step.first} className="ip-step">
-              <span className="ip-step-rail">
-                <CheckIcon color={step.color} />
-              </span>
+              <span className="ip-step-rail ip-check">{Icons.checkFilled({ color: step.color })}</span>
               <span className="ip-step-label">
                 {step.first}
                 {step.second !== undefined && <i className="ip-step-second">{step.second}</i>}
@@ -206,12 +203,12 @@ export class _ClaimIPPageState extends SessionScreenState<ClaimIPPage> {
         />
         <div className="ip-claim-actions">
           <TextButton underline onPressed={() => void this.getInpatientMonitoring(claim.claimno)}>
-            <PreviewIcon />
+            {Icons.preview({ size: 16 })}
             Monitoring
           </TextButton>
           {offersEOB(claim.statusclaimcode) && (
             <TextButton underline onPressed={() => void this.geteob(claim.claimno)}>
-              <PreviewIcon />
+              {Icons.preview({ size: 16 })}
               E.O.B
             </TextButton>
           )}
@@ -227,7 +224,7 @@ export class _ClaimIPPageState extends SessionScreenState<ClaimIPPage> {
         context={this.context}
         className="claimip"
         title="MONITORING RAWAT INAP"
-        icon={<ListIcon />}
+        icon={Icons.list()}
         onBack={() => this.toHome()}
         footer={showList ? this.trackingCard() : undefined}
       >

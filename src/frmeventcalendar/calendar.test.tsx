@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../../test/harness';
 import { json, type RecordedRequest, serviceServerForFile } from '../../test/serviceserver';
-import { GENERAL_FAILURE } from '../Classess/servicerequest';
+import { GENERAL_FAILURE } from '../Classess/messages';
 import { ErrorPagePage } from '../frmerrorpage';
 import type { NavigatorState } from '../platform/navigator';
 import { PREFERENCES_PREFIX } from '../platform/preferences';

@@ -4,8 +4,8 @@
 import '../frmevent.css';
 import './calendar.css';
 import { isSameDay } from 'date-fns';
+import { GENERAL_FAILURE } from '../Classess/messages';
 import { RestEvent } from '../Classess/restEvent';
-import { GENERAL_FAILURE } from '../Classess/servicerequest';
 import { CALENDAR_ITEM, EventBottomBar } from '../Controls/eventbar';
 import { SessionScreenState } from '../Controls/screen';
 import { ErrorPagePage } from '../frmerrorpage';

@@ -321,6 +321,28 @@ describe('search', () => {
       expect(screen.getByText(line)).toBeTruthy();
   });
 
+  it('a search shows its first page from the top, and asks for its next page only once its end is seen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    await open();
+    // The stylesheet that makes the body scroll is not loaded here.
+    const body = document.querySelector('.scaffold-body') as HTMLElement;
+    body.style.overflowY = 'auto';
+    scrollToEnd();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    body.scrollTop = 1500;
+    await search({ name: 'RUMAH SAKIT' }, 'Search');
+    await waitFor(() => expect(bodies(PROVIDERS)).toHaveLength(3));
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    expect(body.scrollTop).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(firstRows()).toEqual([1, 11, 1]);
+    scrollToEnd();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await waitFor(() => expect(firstRows()).toEqual([1, 11, 1, 11]));
+    expect(bodies(PROVIDERS)[3]).toMatchObject({ p_param1: 'RUMAH SAKIT' });
+  });
+
   it('"Reset" empties the fields but keeps the type; a closed sheet changes nothing for the next page', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     await open();

@@ -59,6 +59,8 @@ export class _ProviderPageState extends SessionScreenState<ProviderPage> {
   providers: ProviderPara[] = [];
   total = 0;
   loaded = 0;
+  /** Counts the first pages applied: each one shows the list from its top. */
+  firstPages = 0;
   paging: PagingState = initialPaging;
   /** The first-level provider's confirmation while it is open. */
   private confirmSheet: Route | undefined;
@@ -135,6 +137,7 @@ export class _ProviderPageState extends SessionScreenState<ProviderPage> {
           this.providers = result.Data;
           this.total = result.totalrow ?? 0;
           this.loaded = 1;
+          this.firstPages++;
         },
       );
     } catch {
@@ -329,6 +332,7 @@ export class _ProviderPageState extends SessionScreenState<ProviderPage> {
             status={footerStatus(this.paging.phase)}
             onLoadMore={this._loadMore}
             onRetry={this.retry}
+            firstPage={this.firstPages}
           />
         ) : null}
       </Scaffold>
