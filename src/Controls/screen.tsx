@@ -109,15 +109,16 @@ export abstract class ScreenState<W extends StatefulWidget = StatefulWidget> ext
 
   /**
    * A form's request whose input checks run under its loading dialog: `check` gives the first
-   * failing check's message, which closes the dialog and shows as a toast, or null to `send`.
+   * failing check's message, which closes the dialog and shows as a toast, or null to `send`. It may
+   * wait first for what the checks read (files still being read, say).
    */
   async requestChecked<T>(
-    check: () => string | null,
+    check: () => string | null | Promise<string | null>,
     send: () => Promise<T>,
     options: RequestOptions = {},
   ): Promise<T | undefined> {
     const outcome = await this.request(async (): Promise<{ fault: string } | { result: T }> => {
-      const fault = check();
+      const fault = await check();
       return fault !== null ? { fault } : { result: await send() };
     }, options);
     if (!outcome) return undefined;
