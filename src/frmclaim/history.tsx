@@ -2,7 +2,7 @@
 
 import { showToast } from '../Classess/cls_alert';
 import { readFileClaims } from '../Classess/fileclaim';
-import { errorText, PROCESSING_FAILURE, platformErrorText } from '../Classess/messages';
+import { PROCESSING_FAILURE, platformErrorText } from '../Classess/messages';
 import { RestClaim } from '../Classess/restcclaim';
 import { geteob } from '../Controls/eob';
 import { Scaffold, SessionScreenState } from '../Controls/screen';
@@ -73,7 +73,7 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
     const result = await this.request(
       () => RestClaim.claimheader(this.memberno, facility, this.family, claimno, this.userid, this.token),
       { loader, latest: 'claims' },
-    ).catch(() => undefined);
+    );
     if (!result) return;
     this.setState(() => {
       this.loaded = 1;
@@ -158,7 +158,7 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
     const result = await this.request(() => RestClaim.claimreject(claimno, reason, this.userid, this.token), {
       loader: true,
       inFlight: 'claim-action',
-    }).catch(() => undefined);
+    });
     if (!result) return;
     showToast(this.context, result.messagestring);
     void this.ReloadClaim();
@@ -168,7 +168,7 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
     const result = await this.request(() => RestClaim.claim200confirm(claimno, this.userid, this.token), {
       loader: true,
       inFlight: 'claim-action',
-    }).catch(() => undefined);
+    });
     if (!result) return;
     showToast(this.context, result.messagestring);
     void this.LoadClaimFirst();
@@ -181,47 +181,34 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
   }
 
   async getDocumentClaim(claimno: string) {
-    try {
-      const result = await this.request(() => RestClaim.documentclaim(claimno, this.userid, this.token), {
-        loader: true,
-      });
-      if (!result) return;
-      this.setState(() => {
-        this.documents = result.lstFile;
-      });
-      this.push(new DocumentClaimPage(this.documents, this.userid, this.token, claimno));
-    } catch (error) {
-      showToast(this.context, errorText(error));
-    }
+    const result = await this.request(() => RestClaim.documentclaim(claimno, this.userid, this.token), {
+      loader: true,
+    });
+    if (!result) return;
+    this.setState(() => {
+      this.documents = result.lstFile;
+    });
+    this.push(new DocumentClaimPage(this.documents, this.userid, this.token, claimno));
   }
 
   async getClaimTracking(claimno: string) {
-    try {
-      const result = await this.request(() => RestClaim.claimtracking(claimno, this.userid, this.token), {
-        loader: true,
-      });
-      if (!result) return;
-      const tracking = result.Data;
-      this.setState(() => {
-        this.lstClaimTracking = tracking;
-      });
-      this.push(new ClaimTrackingPage(tracking));
-    } catch (error) {
-      showToast(this.context, errorText(error));
-    }
+    const result = await this.request(() => RestClaim.claimtracking(claimno, this.userid, this.token), {
+      loader: true,
+    });
+    if (!result) return;
+    const tracking = result.Data;
+    this.setState(() => {
+      this.lstClaimTracking = tracking;
+    });
+    this.push(new ClaimTrackingPage(tracking));
   }
 
   // Pending documents.
 
   async claimpending(claimno: string) {
-    let result: Awaited<ReturnType<typeof RestClaim.claimpendingdoc>> | undefined;
-    try {
-      result = await this.request(() => RestClaim.claimpendingdoc(claimno, this.userid, this.token), {
-        latest: 'pending',
-      });
-    } catch (error) {
-      return showToast(this.context, errorText(error));
-    }
+    const result = await this.request(() => RestClaim.claimpendingdoc(claimno, this.userid, this.token), {
+      latest: 'pending',
+    });
     if (!result) return;
     const docs = result.Data;
     this.setState(() => {
@@ -266,7 +253,7 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
             this.token,
           ),
         { loader: true, inFlight: 'upload' },
-      ).catch(() => undefined);
+      );
       if (!result) return;
       if (result.errornumber !== 0) showToast(this.context, result.messagestring);
       this.closePendingSheet();
