@@ -1,6 +1,7 @@
 // Screens under test: a fresh navigator drawn in the app frame, an in-memory preferences store, and
 // the shared message bar emptied between tests.
 
+import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { AppFrame } from '../src/platform/app';
@@ -10,6 +11,10 @@ import { NavigatorState, pageRoute } from '../src/platform/navigator';
 import { type KeyValueStorage, SharedPreferences } from '../src/platform/preferences';
 import { Replaceable } from '../src/platform/replaceable';
 import type { Widget } from '../src/platform/widget';
+
+// jsdom brings a Blob of its own that Node's fetch cannot send; a browser's fetch sends the browser's.
+// The screens under test make and pick Node's, as the app makes and picks the browser's.
+Object.assign(globalThis, { Blob: NodeBlob, File: NodeFile });
 
 export class MemoryStorage implements KeyValueStorage {
   readonly map = new Map<string, string>();

@@ -1,10 +1,11 @@
 // The member's claim history: the claim cards, the filter sheet and what each card's actions do.
 
 import { showToast } from '../Classess/cls_alert';
-import { readFileClaims } from '../Classess/fileclaim';
 import { PROCESSING_FAILURE, platformErrorText } from '../Classess/messages';
 import { RestClaim } from '../Classess/restcclaim';
+import { AttachmentReads } from '../Controls/attachments';
 import { geteob } from '../Controls/eob';
+import { LoaderDialog } from '../Controls/loader';
 import { Scaffold, SessionScreenState } from '../Controls/screen';
 import type {
   ClaimPara,
@@ -54,12 +55,14 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
   attachments: FileClaimPara[] = [];
   private pendingRoute: Route | undefined;
   private picking = false;
+  private readonly fileReads = new AttachmentReads();
 
   override initState() {
     void this.getsession();
   }
 
   override dispose() {
+    this.fileReads.drop();
     this.searchController.dispose();
     this.reasonController.dispose();
   }
@@ -229,30 +232,33 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
     if (this.picking) return;
     this.picking = true;
     try {
-      let attachments: FileClaimPara[];
+      let files: Awaited<ReturnType<typeof documentPicker.current.pickFiles>>;
       try {
-        const files = await documentPicker.current.pickFiles();
-        if (files === null || !this.mounted) return;
-        if (files.length === 0) return showToast(this.context, 'File tidak ada');
-        attachments = await readFileClaims(files);
+        files = await documentPicker.current.pickFiles();
       } catch (error) {
         if (this.mounted) showToast(this.context, platformErrorText(error));
         return;
       }
-      if (!this.mounted) return;
+      if (files === null || !this.mounted) return;
+      if (files.length === 0) return showToast(this.context, 'File tidak ada');
+      // The dialog is up from the start of the read, which a large scan makes noticeable, to the answer.
+      const loader = LoaderDialog.showLoadingDialog(this.context);
+      let attachments: FileClaimPara[] | undefined;
+      try {
+        attachments = await this.fileReads.read(files);
+      } catch (error) {
+        loader.close();
+        if (this.mounted) showToast(this.context, platformErrorText(error));
+        return;
+      }
+      if (attachments === undefined || !this.mounted) return loader.close();
+      const picked = attachments;
       this.setState(() => {
-        this.attachments = attachments;
+        this.attachments = picked;
       });
       const result = await this.request(
-        () =>
-          RestClaim.uploaddocumentclaimpending(
-            claimno,
-            documentclaimid,
-            attachments,
-            this.userid,
-            this.token,
-          ),
-        { loader: true, inFlight: 'upload' },
+        () => RestClaim.uploaddocumentclaimpending(claimno, documentclaimid, picked, this.userid, this.token),
+        { loader, inFlight: 'upload' },
       );
       if (!result) return;
       if (result.errornumber !== 0) showToast(this.context, result.messagestring);

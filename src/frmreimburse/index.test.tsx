@@ -90,6 +90,32 @@ function unreadable(name: string): PickedFile {
   return f;
 }
 
+/** A file whose read ends only when the test says so. */
+function slow(name: string, text = `bytes of ${name}`): { file: PickedFile; finish: () => Promise<void> } {
+  const f = new File([text], name);
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const bytes = new TextEncoder().encode(text).buffer;
+  f.arrayBuffer = async () => {
+    await held;
+    return bytes;
+  };
+  const finish = async () => {
+    await act(async () => release());
+    await settle(20);
+  };
+  return { file: f, finish };
+}
+
+const listed = () =>
+  screen.queryByRole('list', { name: 'attachments' })
+    ? within(screen.getByRole('list', { name: 'attachments' }))
+        .getAllByRole('listitem')
+        .map((li) => li.textContent)
+    : [];
+
 /** The document picker double: each pick gives the next answer (files, null for a cancel, or an error). */
 function pickerGives(...answers: Array<PickedFile[] | null | Error>) {
   const clear = vi.fn(async () => true);
@@ -398,6 +424,45 @@ describe('attachments', () => {
     await pick();
     expect(toasts().at(-1)).toBe('cannot read e.pdf');
     expect(list()).toEqual(['1. c.jpg ']);
+  });
+
+  it.each([
+    { name: 'a later pick', after: () => pick(), shows: ['1. kecil.pdf '] },
+    {
+      name: '"Clear"',
+      after: () => fireEvent.click(screen.getByRole('button', { name: /^Clear/ })),
+      shows: [],
+    },
+    { name: '"reset"', after: () => tap('reset'), shows: [] },
+  ])('an earlier read that ends after $name is dropped', async ({ after, shows }) => {
+    await openForm();
+    const big = slow('besar.pdf');
+    pickerGives([big.file], [file('kecil.pdf')]);
+    await pick();
+    await after();
+    await settle(20);
+    expect(listed()).toEqual(shows);
+    await big.finish();
+    expect(listed()).toEqual(shows);
+    if (shows.length === 0) expect(noFile()).toBeTruthy();
+  });
+
+  it('says that files are being read, and Submit waits for them and sends the latest pick', async () => {
+    const nav = await openForm();
+    await fillForm();
+    const scan = slow('scan.pdf', 'SCAN');
+    pickerGives([scan.file]);
+    await pick();
+    expect(screen.getByRole('status').textContent).toBe('Reading files / Membaca lampiran ...');
+    expect(listed()).toEqual([]);
+    await submit();
+    expect(claims()).toHaveLength(0);
+    expect(dialogs(nav)).toBe(1);
+    await scan.finish();
+    await waitFor(() => expect(claims()).toHaveLength(1));
+    expect((claims()[0].json as { lstFile: unknown[] }).lstFile).toEqual([
+      { filebyte: btoa('SCAN'), filename: 'scan.pdf', extension: '.pdf', remark: 'scan.pdf' },
+    ]);
   });
 
   it.each([

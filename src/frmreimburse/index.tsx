@@ -2,10 +2,10 @@
 // invoice, the stay, the attached scans and the declaration; the plan pays to the profile's account.
 
 import { showToast } from '../Classess/cls_alert';
-import { readFileClaims } from '../Classess/fileclaim';
 import { RestClaim } from '../Classess/restcclaim';
 import { RestMember } from '../Classess/restmember';
 import { serviceBaseUrl } from '../Classess/settings';
+import { AttachmentReads } from '../Controls/attachments';
 import { LabelLine } from '../Controls/labelled';
 import { LoaderDialog } from '../Controls/loader';
 import { Scaffold, SessionScreenState, type StepWatch } from '../Controls/screen';
@@ -60,6 +60,8 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
   cities: string[] = [];
   files: FileClaimPara[] = [];
   fileCount = 0;
+  /** The latest pick's files being read; an older pick, a clear or a reset stops counting. */
+  readonly fileReads = new AttachmentReads();
   memberSelected = '';
   benefitSelected = '';
   declared = false;
@@ -90,6 +92,7 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
   override dispose(): void {
     this.stopWatchingEmail();
     for (const c of this.controllers()) c.dispose();
+    this.fileReads.drop();
     this.files = [];
   }
 
@@ -259,20 +262,28 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
       return;
     }
     if (picked === null || !this.mounted) return;
+    const reading = this.fileReads.read(picked);
+    // The attachment area tells that the files are being read.
+    this.setState(() => {});
     try {
       // All or nothing: a selection with a file missing must never pass as the attachments.
-      const list = await readFileClaims(picked);
-      if (!this.mounted) return;
+      const list = await reading;
+      if (list === undefined || !this.mounted) return;
       this.setState(() => {
         this.files = list;
         this.fileCount = list.length;
       });
     } catch (error) {
-      if (this.mounted) showToast(this.context, errorText(error));
+      if (!this.mounted) return;
+      this.setState(() => {});
+      showToast(this.context, errorText(error));
     }
   }
 
   async _clearCachedFiles(): Promise<void> {
+    // The clear counts from the tap: a read still under way ends unseen.
+    const mark = this.fileReads.drop();
+    this.setState(() => {});
     let removed: boolean;
     try {
       removed = await documentPicker.current.clearTemporaryFiles();
@@ -280,16 +291,20 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
       removed = false;
     }
     if (!this.mounted) return;
-    this.setState(() => {
-      this.files = [];
-      this.fileCount = 0;
-    });
+    // A pick made while the picker was deleting its copies is the member's latest word: it stays.
+    if (this.fileReads.isLatest(mark)) {
+      this.setState(() => {
+        this.files = [];
+        this.fileCount = 0;
+      });
+    }
     if (removed) this.context.messenger.show('Temporary files removed with success.', { color: GREEN });
     else this.context.messenger.show('Failed to clean temporary files', { color: RED });
   }
 
   /** The title bar's "reset": the stay, the service and the attachments go; the invoice stays. */
   resetForm(): void {
+    this.fileReads.drop();
     this.setState(() => {
       this.amount.text = '0.00';
       this.writeEmail(this.email);
@@ -321,6 +336,9 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
 
   async submit(): Promise<void> {
     const loader = LoaderDialog.showLoadingDialog(this.context);
+    // Files still being read are part of the claim: it goes with the latest pick, never an older list.
+    await this.fileReads.settled();
+    if (!this.mounted) return loader.close();
     const attached = this.files;
     const failed = firstFailedCheck(this.texts(), attached.length, this.declared);
     if (failed !== null) {
@@ -353,6 +371,15 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
   }
 
   private attachmentArea() {
+    if (this.fileReads.reading) {
+      return (
+        <p className="reimburse-reading" role="status">
+          {'Reading files /'}
+          <i>{' Membaca lampiran'}</i>
+          {' ...'}
+        </p>
+      );
+    }
     if (this.fileCount !== 0 && this.files.length > 0) {
       return (
         <ol className="reimburse-files" aria-label="attachments">
