@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, resetApp, settle } from '../../../test/harness';
+import { AS_IS, kinds, mountApp, resetApp, settle, toasts } from '../../../test/harness';
 import { json, serviceServerForFile } from '../../../test/serviceserver';
 import { GENERAL_FAILURE } from '../../Classess/servicerequest';
 import { type DatePickerRequest, datePicker } from '../../platform/datepicker';
-import { rootMessenger } from '../../platform/messagebar';
 import type { NavigatorState } from '../../platform/navigator';
 import { barcodeScanner, PERMISSION_NOT_GRANTED, ScanError, type ScanOptions } from '../../platform/scanner';
 import { State, StatefulWidget } from '../../platform/widget';
@@ -80,10 +79,7 @@ function detail(over: Record<string, unknown> = {}) {
   });
 }
 
-const kinds = (nav: NavigatorState) => nav.routes.map((r) => r.kind);
-const toasts = () => rootMessenger.pending.map((m) => m.text);
 const requests = (path: string) => server.requests.filter((r) => r.path === path);
-const AS_IS = { normalizer: (s: string) => s };
 
 async function open(options: EventSheetOptions): Promise<NavigatorState> {
   const nav = mountApp(new Host(options));
