@@ -1,7 +1,17 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../test/harness';
+import {
+  AS_IS,
+  kinds,
+  mountApp,
+  resetApp,
+  SESSION,
+  settle,
+  stackOf,
+  toasts,
+  useMemoryPreferences,
+} from '../test/harness';
 import { type Answer, json, type Responder, serviceServerForFile } from '../test/serviceserver';
 import { GENERAL_FAILURE } from './Classess/messages';
 import { RestEvent } from './Classess/restEvent';
@@ -12,7 +22,6 @@ import { LoginPage } from './frmlogin';
 import { ChatBotPage, MyHomePage, PanduanPage } from './frmmain';
 import { EventAgendaReffViewResult } from './Model/mdl_event';
 import { RunningTextViwResult } from './Model/mdl_member';
-import { rootMessenger } from './platform/messagebar';
 import { type NavigatorState, pageRoute } from './platform/navigator';
 import { PREFERENCES_PREFIX, SharedPreferences } from './platform/preferences';
 import { StatelessWidget } from './platform/widget';
@@ -26,12 +35,6 @@ const SWITCH = 'api/Membership/SwitchUser';
 const CALLUS = 'api/Utility/GetCallUs';
 const CHAT = 'api/Utility/GetUrlChatBot';
 const PANIC = 'api/Claim/GetPanicTransaction';
-
-const SESSION = {
-  [`${PREFERENCES_PREFIX}USER_NO`]: 'i:42',
-  [`${PREFERENCES_PREFIX}MEMBER_NO`]: 's:M-1',
-  [`${PREFERENCES_PREFIX}AUTH_TOKEN`]: 's:tok-1',
-};
 
 const PRINCIPAL_TILES = [
   'Data \nPeserta',
@@ -89,12 +92,7 @@ function held(answer: Answer): { responder: Responder; release: () => void } {
   };
 }
 
-/** Texts whose blanks and line breaks are part of them. */
-const AS_IS = { normalizer: (s: string) => s };
-
 const paths = () => server.requests.map((r) => r.path);
-const kinds = (nav: NavigatorState) => nav.routes.map((r) => r.kind);
-const toasts = () => rootMessenger.pending.map((m) => m.text);
 
 function tiles(): string[] {
   return within(screen.getByRole('navigation', { name: 'menu' }))

@@ -2,32 +2,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  AS_IS,
+  kinds,
   useMemoryPreferences as memoryPreferences,
   mountApp,
   resetApp,
+  SESSION,
   settle,
   stackOf,
+  toasts,
 } from '../test/harness';
 import { type Answer, json, serviceServerForFile } from '../test/serviceserver';
 import { GENERAL_FAILURE } from './Classess/servicerequest';
 import { ErrorPagePage } from './frmerrorpage';
 import { PanicButtonPage, panicView } from './frmpanicbutton';
-import { rootMessenger } from './platform/messagebar';
 import type { NavigatorState } from './platform/navigator';
-import { PREFERENCES_PREFIX } from './platform/preferences';
 
 const LOAD = 'api/Claim/GetPanicTransaction';
 const PRESS = 'api/Claim/InsertPanicButton';
 const UNLOCK = 'api/Claim/UnlockPanicButton';
-
-const SESSION = {
-  [`${PREFERENCES_PREFIX}USER_NO`]: 'i:42',
-  [`${PREFERENCES_PREFIX}MEMBER_NO`]: 's:M-1',
-  [`${PREFERENCES_PREFIX}AUTH_TOKEN`]: 's:tok-1',
-};
-
-/** Texts whose blanks are part of them. */
-const AS_IS = { normalizer: (s: string) => s };
 
 const GREEN = 'rgb(46, 157, 87)';
 const DARK = 'rgb(48, 56, 65)';
@@ -81,8 +74,6 @@ function pressAnswer(
 }
 
 const paths = () => server.requests.map((r) => r.path);
-const toasts = () => rootMessenger.pending.map((m) => m.text);
-const kinds = (nav: NavigatorState) => nav.routes.map((r) => r.kind);
 const counter = () => screen.queryByRole('button', { name: /^panic button, pressed/ });
 const countdown = () => screen.queryByRole('button', { name: /^countdown / });
 

@@ -1,7 +1,16 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../test/harness';
+import {
+  kinds,
+  mountApp,
+  resetApp,
+  SESSION,
+  settle,
+  stackOf,
+  toasts,
+  useMemoryPreferences,
+} from '../test/harness';
 import { type Answer, json, serviceServerForFile } from '../test/serviceserver';
 import { PROCESSING_FAILURE } from './Classess/messages';
 import { RestMember } from './Classess/restmember';
@@ -20,11 +29,6 @@ const UPDATE = 'api/Member/UpdateProfileMemberNew';
 const UPLOAD = 'api/Member/UploadPhoto';
 const CHANGE = 'api/User/ChangePassword';
 
-const SESSION = {
-  [`${PREFERENCES_PREFIX}USER_NO`]: 'i:42',
-  [`${PREFERENCES_PREFIX}MEMBER_NO`]: 's:M-1',
-  [`${PREFERENCES_PREFIX}AUTH_TOKEN`]: 's:tok-1',
-};
 const EMAIL_KEY = `${PREFERENCES_PREFIX}EMAIL`;
 
 /** A 1x1 PNG. */
@@ -52,8 +56,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toasts = () => rootMessenger.pending.map((m) => m.text);
-const kinds = (nav: NavigatorState) => nav.routes.map((r) => r.kind);
 const paths = () => server.requests.map((r) => r.path);
 const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const photoShown = () => (screen.getByTestId('zoom-frame').querySelector('img') as HTMLImageElement).src;

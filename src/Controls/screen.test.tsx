@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, resetApp, settle } from '../../test/harness';
+import { kinds, mountApp, resetApp, settle } from '../../test/harness';
 import { closeRoute, showModalBottomSheet } from '../platform/dialogs';
 import { type NavigatorState, pageRoute } from '../platform/navigator';
 import { type BuildContext, StatefulBuilder, StatefulWidget, StatelessWidget } from '../platform/widget';
@@ -64,8 +64,6 @@ function mountProbe(widget: StatefulWidget = new Probe()): NavigatorState {
   built = 0;
   return mountApp(widget);
 }
-
-const kinds = (nav: NavigatorState) => nav.routes.map((r) => r.kind);
 
 describe('page and state host under StrictMode', () => {
   it('makes one state per route, runs initState once and dispose once', async () => {

@@ -2,16 +2,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  AS_IS,
+  kinds,
   useMemoryPreferences as memoryPreferences,
   mountApp,
   resetApp,
+  SESSION,
   settle,
   stackOf,
+  toasts,
 } from '../../test/harness';
 import { type Answer, json, serviceServerForFile } from '../../test/serviceserver';
-import { rootMessenger } from '../platform/messagebar';
 import type { NavigatorState } from '../platform/navigator';
-import { PREFERENCES_PREFIX } from '../platform/preferences';
 import { ClaimIPDtlPage, ClaimIPPage, EOBPage } from '.';
 
 const LIST = 'api/Claim/ClaimInpatient';
@@ -19,14 +21,6 @@ const TRACKING = 'api/Claim/ClaimIPTracking';
 const MONITORING = 'api/Claim/InpatientMonitoring';
 const EOB = 'api/Claim/FormEOBFile';
 const TOKEN = 'api/YYY/xxx';
-
-const SESSION = {
-  [`${PREFERENCES_PREFIX}USER_NO`]: 'i:42',
-  [`${PREFERENCES_PREFIX}MEMBER_NO`]: 's:M-1',
-  [`${PREFERENCES_PREFIX}AUTH_TOKEN`]: 's:tok-1',
-};
-
-const AS_IS = { normalizer: (s: string) => s };
 
 const server = serviceServerForFile();
 afterEach(() => resetApp());
@@ -73,8 +67,6 @@ const tracking = (dates: Partial<typeof DATES> = DATES) =>
   });
 
 const paths = () => server.requests.map((r) => r.path);
-const toasts = () => rootMessenger.pending.map((m) => m.text);
-const kinds = (nav: NavigatorState) => nav.routes.map((r) => r.kind);
 const cards = () => screen.queryAllByRole('article');
 
 /** Opens the screen; unless told, waits until its load chain has ended and its dialogs have gone. */

@@ -1,13 +1,21 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../../test/harness';
+import {
+  AS_IS,
+  mountApp,
+  resetApp,
+  SESSION,
+  settle,
+  stackOf,
+  toasts,
+  useMemoryPreferences,
+} from '../../test/harness';
 import { type Answer, json, type Responder, serviceServerForFile } from '../../test/serviceserver';
 import { type DatePickerRequest, datePicker, formatYmd } from '../platform/datepicker';
 import { documentPicker, type PickedFile } from '../platform/filepicker';
 import { rootMessenger } from '../platform/messagebar';
 import type { NavigatorState } from '../platform/navigator';
-import { PREFERENCES_PREFIX } from '../platform/preferences';
 import { ReimbursePage } from '.';
 
 const BENEFIT = 'api/Member/BenefitMember';
@@ -15,12 +23,6 @@ const CITY = 'api/Claim/City';
 const FAMILY = 'api/Membership/MemberFamilyAll';
 const PROFILE = 'api/Membership/MemberProfile';
 const CLAIM = 'api/Claim/ClaimReimburseFTP';
-
-const SESSION = {
-  [`${PREFERENCES_PREFIX}USER_NO`]: 'i:42',
-  [`${PREFERENCES_PREFIX}MEMBER_NO`]: 's:M-1',
-  [`${PREFERENCES_PREFIX}AUTH_TOKEN`]: 's:tok-1',
-};
 
 const ok = (extra: Record<string, unknown>) => json({ errornumber: 0, messagestring: '', ...extra });
 
@@ -63,12 +65,8 @@ function answerForm(over: Partial<Record<string, Answer | Responder>> = {}) {
   for (const [path, answer] of Object.entries(answers)) server.answer(path, answer);
 }
 
-/** Texts whose blanks are part of them. */
-const AS_IS = { normalizer: (s: string) => s };
-
 const paths = () => server.requests.map((r) => r.path);
 const claims = () => server.requests.filter((r) => r.path === CLAIM);
-const toasts = () => rootMessenger.pending.map((m) => m.text);
 const dialogs = (nav: NavigatorState) => nav.routes.filter((r) => r.kind === 'dialog').length;
 const field = (name: string) =>
   screen.getByLabelText(name, { selector: 'input, textarea' }) as HTMLInputElement;

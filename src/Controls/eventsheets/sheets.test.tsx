@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, resetApp, settle } from '../../../test/harness';
+import { AS_IS, kinds, mountApp, resetApp, settle, toasts } from '../../../test/harness';
 import { type Answer, json, serviceServerForFile } from '../../../test/serviceserver';
 import { RestEvent } from '../../Classess/restEvent';
 import { GENERAL_FAILURE } from '../../Classess/servicerequest';
 import { EventAgendaDtlViewResult } from '../../Model/mdl_event';
 import { type DatePickerRequest, datePicker } from '../../platform/datepicker';
-import { rootMessenger } from '../../platform/messagebar';
 import type { NavigatorState } from '../../platform/navigator';
 import { barcodeScanner, PERMISSION_NOT_GRANTED, ScanError, type ScanOptions } from '../../platform/scanner';
 import { StatefulWidget } from '../../platform/widget';
@@ -100,10 +99,7 @@ function answerWhenReleased(path: string, answer: Answer): () => void {
   return release;
 }
 
-const kinds = (nav: NavigatorState) => nav.routes.map((r) => r.kind);
-const toasts = () => rootMessenger.pending.map((m) => m.text);
 const requests = (path: string) => server.requests.filter((r) => r.path === path);
-const AS_IS = { normalizer: (s: string) => s };
 
 async function open(options: EventSheetOptions): Promise<NavigatorState> {
   const nav = mountApp(new Host(options));
