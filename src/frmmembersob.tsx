@@ -59,7 +59,7 @@ export class _MemberSOBPageState extends SessionScreenState<MemberSOBPage> {
     const result = await this.request(
       () => RestMember.membersob(this.memberno, this.filter.text, this.userid, this.token),
       { loader: true, latest: 'sob' },
-    ).catch(() => undefined);
+    );
     if (!result) return;
     this.setState(() => {
       this.loaded = 1;
