@@ -210,6 +210,16 @@ describe('admission flow', () => {
       codeRequests: 0,
     },
     {
+      name: 'a browser without a position service',
+      setup: () =>
+        positionGives(
+          new PositionError('unavailable', 'Location services are disabled.', { requested: false }),
+        ),
+      toast: ['Location services are disabled.'],
+      scans: 0,
+      codeRequests: 0,
+    },
+    {
       name: 'a cancelled scanner',
       setup: () => scannerGives(''),
       toast: [],

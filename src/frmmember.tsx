@@ -4,14 +4,14 @@ import './frmmember.css';
 import { errorText } from './Classess/messages';
 import { RestMember } from './Classess/restmember';
 import { NumberedCard, SectionHeading } from './Controls/cardlist';
-import { Scaffold, SessionScreenState } from './Controls/screen';
+import { Scaffold, SessionScreenState, toHome } from './Controls/screen';
 import { ErrorPagePage } from './frmerrorpage';
 import { MemberPageDataPara, type PlanIDPara } from './Model/mdl_member';
 import { Icons } from './platform/icons';
 import type { Route } from './platform/navigator';
 import { asset } from './platform/ui';
 import { type BuildContext, StatefulWidget, StatelessWidget } from './platform/widget';
-import { claimRoute, memberSOBRoute, toHome } from './routes';
+import { claimRoute, memberSOBRoute } from './routes';
 
 const AS_CHARGE = 'AS CHARGE / SESUAI TAGIHAN';
 

@@ -252,9 +252,16 @@ describe('panic press', () => {
     await act(() => vi.advanceTimersByTimeAsync(60_000));
     expect(kinds(nav)).toEqual(['page']);
     expect(toasts()).toEqual(['time-out after 60 s']);
+    // Still one press: the button looks busy, and a tap sends and says nothing new.
+    expect(counter()?.getAttribute('aria-busy')).toBe('true');
+    fireEvent.click(counter() as HTMLElement);
+    expect(kinds(nav)).toEqual(['page']);
+    expect(toasts()).toEqual(['time-out after 60 s']);
+    expect(paths().filter((p) => p === PRESS)).toHaveLength(1);
     vi.useRealTimers();
     release();
     await waitFor(() => expect(counter()?.textContent).toBe('1'));
+    expect(counter()?.getAttribute('aria-busy')).toBe('false');
     // The late answer closes nothing: only its message box is on top.
     expect(kinds(nav)).toEqual(['page', 'dialog']);
   });

@@ -4,6 +4,7 @@
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
+import { registerHome } from '../src/Controls/screen';
 import { AppFrame } from '../src/platform/app';
 import { LazyWidget } from '../src/platform/lazy';
 import { rootMessenger } from '../src/platform/messagebar';
@@ -11,6 +12,10 @@ import { NavigatorState, pageRoute, type RouteKind } from '../src/platform/navig
 import { type KeyValueStorage, PREFERENCES_PREFIX, SharedPreferences } from '../src/platform/preferences';
 import { Replaceable } from '../src/platform/replaceable';
 import type { Widget } from '../src/platform/widget';
+import { homeRoute } from '../src/routes';
+
+// As at start-up: the kit's way home.
+registerHome(homeRoute);
 
 // jsdom brings a Blob of its own that Node's fetch cannot send; a browser's fetch sends the browser's.
 // The screens under test make and pick Node's, as the app makes and picks the browser's.

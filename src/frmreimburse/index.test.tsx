@@ -247,7 +247,7 @@ describe('start-up', () => {
     { step: BENEFIT, next: CITY, answer: ok({ Data: PLANS['M-1'] }) },
     { step: CITY, next: FAMILY, answer: ok({ Data: [{ city: 'BANDUNG' }] }) },
   ])(
-    'a $step answer after 60 seconds: toast, the dialog stays, the late answer goes on to $next',
+    'a $step answer after 60 seconds: the toast closes the dialog, the late answer goes on to $next',
     async (c) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
       answerForm({ [c.step]: { ...c.answer, delay: 61_000 } });
@@ -255,7 +255,7 @@ describe('start-up', () => {
       await waitFor(() => expect(paths()).toContain(c.step));
       await act(() => vi.advanceTimersByTimeAsync(60_000));
       expect(toasts()).toEqual(['time-out after 60 s']);
-      expect(dialogs(nav)).toBe(1);
+      expect(dialogs(nav)).toBe(0);
       expect(paths()).not.toContain(c.next);
       await act(() => vi.advanceTimersByTimeAsync(1_500));
       await waitFor(() => expect(paths()).toContain(c.next));
@@ -266,20 +266,6 @@ describe('start-up', () => {
       expect(select('Member Name').value).toBe('M-1');
     },
   );
-
-  it('a family step past 60 seconds closes the dialog with the toast', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    answerForm({ [FAMILY]: { ...ok({ Family: [] }), delay: 61_000 } });
-    const nav = mountApp(new ReimbursePage());
-    await waitFor(() => expect(paths()).toContain(FAMILY));
-    await act(() => vi.advanceTimersByTimeAsync(60_000));
-    expect(toasts()).toEqual(['time-out after 60 s']);
-    expect(dialogs(nav)).toBe(0);
-    await act(() => vi.advanceTimersByTimeAsync(1_500));
-    await waitFor(() =>
-      expect(screen.getByText(' Account No / No Rekening : 5210012345', AS_IS)).toBeTruthy(),
-    );
-  });
 
   it.each(['arrow', 'key'])('goes home on the back %s', async (back) => {
     const nav = await openForm();
