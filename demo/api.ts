@@ -123,23 +123,21 @@ const sessionRefused = (): Reply => envelope(401, 'Sesi tidak valid, silakan log
 /** The session that "userid" and "token" name, or undefined when they name none. */
 function findSession(state: DemoState, body: RequestBody): Session | undefined {
   const userid = body.int('userid');
-  const token = body.text('token');
-  const session = token === '' ? undefined : state.sessions.get(token);
-  return session && session.userid === userid ? session : undefined;
+  return state.sessions.find(body.text('token'), userid);
 }
 
-async function dispatch(route: Route, body: RequestBody, state: DemoState): Promise<Reply> {
+async function dispatch(route: Route, body: RequestBody, state: DemoState, peer: string): Promise<Reply> {
   switch (route.session) {
     case 'none':
-      return route.handle({ body, state, session: undefined });
+      return route.handle({ body, state, peer, session: undefined });
     case 'required': {
       const session = findSession(state, body);
-      return session ? route.handle({ body, state, session }) : sessionRefused();
+      return session ? route.handle({ body, state, peer, session }) : sessionRefused();
     }
     case 'optional': {
       const signedOut = body.int('userid') === 0 && body.text('token') === '';
       const session = signedOut ? undefined : findSession(state, body);
-      return signedOut || session ? route.handle({ body, state, session }) : sessionRefused();
+      return signedOut || session ? route.handle({ body, state, peer, session }) : sessionRefused();
     }
   }
 }
@@ -181,7 +179,7 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, path:
   }
 
   try {
-    const reply = await dispatch(route, new RequestBody(json), ctx.state);
+    const reply = await dispatch(route, new RequestBody(json), ctx.state, req.socket.remoteAddress ?? '');
     if (reply.file) sendFile(res, reply.file);
     else sendJson(res, reply);
   } catch (error) {

@@ -4,10 +4,8 @@ import { DEMO_LOGIN, PRINCIPAL, SPOUSE } from './data';
 import { CHILD } from './homedata';
 import { BENEFITS, CITIES, MAX_ATTACHMENT_BYTES, reimburseRoutes, TOO_LARGE } from './routes/reimburse';
 import { RequestBody } from './routes/route';
-import { createDemoState, type DemoState, type Session } from './state';
-import { startTestServer, type TestServer } from './testkit';
-
-const SESSION: Session = { token: 't', userid: 1001, memberno: PRINCIPAL.memberno };
+import { createDemoState, type DemoState } from './state';
+import { principalSession, startTestServer, type TestServer } from './testkit';
 
 function claim(over: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -41,7 +39,8 @@ function claim(over: Record<string, unknown> = {}): Record<string, unknown> {
 async function file(state: DemoState, body: Record<string, unknown>) {
   const route = reimburseRoutes['api/Claim/ClaimReimburseFTP'];
   if (route.session !== 'required') throw new Error('the claim needs a session');
-  return (await route.handle({ body: new RequestBody(body), state, session: SESSION })).json;
+  const session = principalSession(state);
+  return (await route.handle({ body: new RequestBody(body), state, session, peer: '127.0.0.1' })).json;
 }
 
 describe('filing a reimbursement claim', () => {

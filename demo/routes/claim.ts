@@ -2,9 +2,8 @@
 // download, cancellation, discharge confirmation, and the pending documents with their upload.
 // Claims filed through the reimbursement form (state.filedClaims) appear beside the sample claims.
 
+import { type Action, NOT_YOURS, reachOf } from '../access';
 import { type DemoClaim, type DemoDocument, sampleClaims } from '../claimdata';
-import { type DemoMember, findMember } from '../data';
-import { CHILD } from '../homedata';
 import type { DemoState, Session } from '../state';
 import { done, fileReply, isBase64, type Reply, type RequestBody, type RouteTable, refused } from './route';
 
@@ -12,7 +11,6 @@ import { done, fileReply, isBase64, type Reply, type RequestBody, type RouteTabl
 export const PENDING_UPLOAD_LIMIT = 25 * 1024 * 1024;
 const PENDING_UPLOAD_BODY = Math.ceil((PENDING_UPLOAD_LIMIT * 4) / 3) + 1024 * 1024;
 
-const NOT_YOURS = 'Data peserta tidak sesuai dengan sesi';
 const NO_CLAIM = 'Klaim tidak ditemukan';
 
 const stores = new WeakMap<DemoState, DemoClaim[]>();
@@ -57,22 +55,15 @@ function allClaims(state: DemoState): DemoClaim[] {
   return [...state.filedClaims].reverse().map(filedClaim).concat(sampleOf(state));
 }
 
-function member(state: DemoState, memberno: string): DemoMember | undefined {
-  return findMember(state.data, memberno) ?? (memberno === CHILD.memberno ? CHILD : undefined);
-}
-
-/** The member numbers whose claims the session may see: its own, or its whole family's. */
-function scope(state: DemoState, session: Session, family: boolean): Set<string> {
-  const self = member(state, session.memberno);
-  if (!self || !family) return new Set([session.memberno]);
-  const everyone = [...state.data.members, CHILD];
-  return new Set(everyone.filter((m) => m.principalno === self.principalno).map((m) => m.memberno));
-}
-
-/** A claim of the session's family, or undefined. */
-function ownClaim(state: DemoState, session: Session, claimno: string): DemoClaim | undefined {
-  const family = scope(state, session, true);
-  return allClaims(state).find((c) => c.row.claimno === claimno && family.has(String(c.row.memberno)));
+/** A claim that `action` may reach for this session, or undefined. */
+export function claimInReach(
+  state: DemoState,
+  session: Session,
+  action: Action,
+  claimno: string,
+): DemoClaim | undefined {
+  const reach = reachOf(state, session, action);
+  return allClaims(state).find((c) => c.row.claimno === claimno && reach.has(String(c.row.memberno)));
 }
 
 function facilityMatches(filter: string, facility: unknown): boolean {
@@ -142,7 +133,8 @@ export const claimRoutes: RouteTable = {
     handle: ({ body, state, session }) => {
       if (body.text('p_param1') !== session.memberno) return refused(2, NOT_YOURS, { Data: [], totalrow: 0 });
       const facility = body.text('p_param2');
-      const members = scope(state, session, body.text('p_param3') === 'Y');
+      const members =
+        body.text('p_param3') === 'Y' ? reachOf(state, session, 'read claims') : new Set([session.memberno]);
       const search = body.text('p_param4').trim().toLowerCase();
       const page = Math.max(1, body.int('p_param5'));
       const size = Math.min(100, Math.max(1, body.int('p_param6')));
@@ -162,7 +154,7 @@ export const claimRoutes: RouteTable = {
     method: 'POST',
     session: 'required',
     handle: ({ body, state, session }) => {
-      const claim = ownClaim(state, session, body.text('p_param1'));
+      const claim = claimInReach(state, session, 'read claims', body.text('p_param1'));
       if (!claim) return refused(1, NO_CLAIM, { Data: {} });
       return done('', { Data: { ...claim.row, ...claim.stages } });
     },
@@ -172,7 +164,7 @@ export const claimRoutes: RouteTable = {
     method: 'POST',
     session: 'required',
     handle: ({ body, state, session }) => {
-      const claim = ownClaim(state, session, body.text('claimno'));
+      const claim = claimInReach(state, session, 'read claims', body.text('claimno'));
       if (!claim) return refused(1, NO_CLAIM, { lstFile: [] });
       return done('', {
         lstFile: claim.documents.map((d) => ({
@@ -189,7 +181,7 @@ export const claimRoutes: RouteTable = {
     session: 'required',
     headerToken: 'service',
     handle: ({ body, state, session }) => {
-      const claim = ownClaim(state, session, body.text('claimno'));
+      const claim = claimInReach(state, session, 'read claims', body.text('claimno'));
       const filename = body.text('filename');
       const document = claim?.documents.find((d) => d.fileName === filename);
       if (!document) return refused(1, 'Dokumen tidak ditemukan', {}, 404);
@@ -203,7 +195,7 @@ export const claimRoutes: RouteTable = {
     handle: ({ body, state, session }) => {
       const claimno = body.text('p_param1');
       const reason = body.text('p_param2');
-      const claim = ownClaim(state, session, claimno);
+      const claim = claimInReach(state, session, 'act', claimno);
       if (!claim) return refused(1, NO_CLAIM, { claimno });
       const r = claim.row;
       const cancellable =
@@ -226,7 +218,7 @@ export const claimRoutes: RouteTable = {
     session: 'required',
     handle: ({ body, state, session }) => {
       const claimno = body.text('p_param1');
-      const claim = ownClaim(state, session, claimno);
+      const claim = claimInReach(state, session, 'act', claimno);
       if (!claim) return refused(1, NO_CLAIM);
       const r = claim.row;
       if (r.facility !== 'CASHLESS' || r.statusclaimcode !== 200 || r.confirmdate !== '') {
@@ -243,7 +235,7 @@ export const claimRoutes: RouteTable = {
     session: 'required',
     handle: ({ body, state, session }) => {
       const claimno = body.text('p_param1');
-      const claim = ownClaim(state, session, claimno);
+      const claim = claimInReach(state, session, 'read claims', claimno);
       if (!claim) return refused(1, NO_CLAIM, { Data: [] });
       return done('', { Data: claim.pending.map((p) => ({ claimno, ...p })) });
     },
@@ -256,7 +248,7 @@ export const claimRoutes: RouteTable = {
     handle: ({ body, state, session }) => {
       const claimno = body.text('claimno');
       const documentclaimid = body.int('documentclaimid');
-      const claim = ownClaim(state, session, claimno);
+      const claim = claimInReach(state, session, 'act', claimno);
       if (!claim) return refused(1, NO_CLAIM, { claimno });
       const at = claim.pending.findIndex((p) => p.documentclaimid === documentclaimid);
       if (at < 0) return refused(5, 'Dokumen ini tidak sedang ditunggu', { claimno });

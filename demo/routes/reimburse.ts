@@ -1,9 +1,10 @@
 // The reimbursement form's operations: a member's benefits, the cities, the whole family, and the
 // claim itself with its attached files. A filed claim joins the claim history as a new REIMBURSE claim.
 
+import { NOT_YOURS, own } from '../access';
 import type { DemoState, Session } from '../state';
-import { homeRoutes } from './home';
-import { BadInput, done, isBase64, type Reply, RequestBody, type RouteTable, refused } from './route';
+import { familyAnswer } from './home';
+import { BadInput, done, isBase64, type Reply, type RequestBody, type RouteTable, refused } from './route';
 
 /** The most that the files of one claim may weigh, decoded. */
 export const MAX_ATTACHMENT_BYTES = 25 * 1024 * 1024;
@@ -42,16 +43,7 @@ export const CITIES = [
   'MAKASSAR',
 ];
 
-const FAMILY_PATH = 'api/Membership/MemberFamily';
-
-/** The session member's family, as the home's family answer lists it. */
-async function familyOf(state: DemoState, session: Session): Promise<Array<Record<string, unknown>>> {
-  const route = homeRoutes[FAMILY_PATH];
-  if (route.session !== 'required') return [];
-  const reply = await route.handle({ body: new RequestBody({ p_param1: session.memberno }), state, session });
-  const rows = reply.json.Family;
-  return Array.isArray(rows) ? rows : [];
-}
+const NOT_IN_FAMILY = 'Peserta tidak ditemukan dalam keluarga anda';
 
 interface Attachment {
   filename: string;
@@ -101,10 +93,10 @@ function claimNumber(state: DemoState, now: Date): string {
   return `RM${day}${String(state.filedClaims.length + 1).padStart(4, '0')}`;
 }
 
-async function fileClaim(body: RequestBody, state: DemoState, session: Session): Promise<Reply> {
+function fileClaim(body: RequestBody, state: DemoState, session: Session): Reply {
   const memberno = body.text('memberno');
-  const patient = (await familyOf(state, session)).find((m) => m.memberno === memberno);
-  if (!patient) return refused(3, 'Peserta tidak ditemukan dalam keluarga anda', { claimno: '' });
+  const patient = familyAnswer(state, session, 'file reimbursement').find((m) => m.memberno === memberno);
+  if (!patient) return refused(3, NOT_IN_FAMILY, { claimno: '' });
   const benefitcode = body.text('benefitcode');
   const benefit = (BENEFITS[memberno] ?? []).find((b) => b.benefitcode === benefitcode);
   if (!benefit) return refused(2, 'Jenis layanan tidak sesuai dengan peserta', { claimno: '' });
@@ -164,10 +156,12 @@ export const reimburseRoutes: RouteTable = {
   'api/Member/BenefitMember': {
     method: 'POST',
     session: 'required',
-    handle: async ({ body, state, session }) => {
+    handle: ({ body, state, session }) => {
       const memberno = body.text('memberno');
-      const inFamily = (await familyOf(state, session)).some((m) => m.memberno === memberno);
-      if (!inFamily) return refused(3, 'Peserta tidak ditemukan dalam keluarga anda', { Data: [] });
+      const inFamily = familyAnswer(state, session, 'file reimbursement').some(
+        (m) => m.memberno === memberno,
+      );
+      if (!inFamily) return refused(3, NOT_IN_FAMILY, { Data: [] });
       return done('', { Data: BENEFITS[memberno] ?? [] });
     },
   },
@@ -181,12 +175,10 @@ export const reimburseRoutes: RouteTable = {
   'api/Membership/MemberFamilyAll': {
     method: 'POST',
     session: 'required',
-    handle: (call) => {
-      const route = homeRoutes[FAMILY_PATH];
-      return route.session === 'required'
-        ? route.handle(call)
-        : refused(500, 'Terjadi kesalahan pada layanan');
-    },
+    handle: ({ body, state, session }) =>
+      own(body, 'p_param1', session)
+        ? done('', { Family: familyAnswer(state, session, 'file reimbursement') })
+        : refused(3, NOT_YOURS, { Family: [] }),
   },
 
   'api/Claim/ClaimReimburseFTP': {

@@ -76,6 +76,8 @@ interface Call<S> {
   body: RequestBody;
   state: DemoState;
   session: S;
+  /** The client's address, as the connection gives it. */
+  peer: string;
 }
 
 interface RouteBase {
