@@ -84,7 +84,7 @@ const UPLOADS: AttachmentRefusals = {
   none: refused(2, 'Dokumen belum dipilih'),
   invalid: refused(3, 'Dokumen tidak valid'),
   // Also the answer to a body too large to read: only its files can make it so.
-  tooLarge: refused(4, 'Ukuran dokumen melebihi batas 25 MB', { claimno: '' }, 413),
+  tooLarge: refused(4, 'Ukuran dokumen melebihi batas 25 MB', {}, 413),
 };
 
 const CONTENT_TYPES: Record<string, string> = {
