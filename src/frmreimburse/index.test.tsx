@@ -65,7 +65,6 @@ function answerForm(over: Partial<Record<string, Answer | Responder>> = {}) {
   for (const [path, answer] of Object.entries(answers)) server.answer(path, answer);
 }
 
-const paths = () => server.requests.map((r) => r.path);
 const claims = () => server.requests.filter((r) => r.path === CLAIM);
 const dialogs = (nav: NavigatorState) => nav.routes.filter((r) => r.kind === 'dialog').length;
 const field = (name: string) =>
@@ -204,7 +203,7 @@ afterEach(() => {
 describe('start-up', () => {
   it('loads benefits, cities and family under one dialog, then the profile, and shows the choices', async () => {
     const nav = await openForm();
-    expect(paths()).toEqual([BENEFIT, CITY, FAMILY, PROFILE]);
+    expect(server.paths()).toEqual([BENEFIT, CITY, FAMILY, PROFILE]);
     expect(server.requests[0].json).toEqual({ memberno: 'M-1', cardno: '', userid: 42, token: 'tok-1' });
     expect(select('Member Name').value).toBe('M-1');
     expect(select('Benefit').value).toBe('OP01');
@@ -232,7 +231,7 @@ describe('start-up', () => {
   it('closes the dialog when the family step ends, before the profile answer', async () => {
     answerForm({ [PROFILE]: { ...ok({ Data: PROFILE_DATA, lstMasterBank: [] }), delay: 300 } });
     const nav = mountApp(new ReimbursePage());
-    await waitFor(() => expect(paths()).toContain(PROFILE));
+    await waitFor(() => expect(server.paths()).toContain(PROFILE));
     await waitFor(() => expect(dialogs(nav)).toBe(0));
     expect(field('Email').value).toBe('');
     // A typed address survives the profile answer that comes after it.
@@ -252,13 +251,13 @@ describe('start-up', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
       answerForm({ [c.step]: { ...c.answer, delay: 61_000 } });
       const nav = mountApp(new ReimbursePage());
-      await waitFor(() => expect(paths()).toContain(c.step));
+      await waitFor(() => expect(server.paths()).toContain(c.step));
       await act(() => vi.advanceTimersByTimeAsync(60_000));
       expect(toasts()).toEqual(['time-out after 60 s']);
       expect(dialogs(nav)).toBe(0);
-      expect(paths()).not.toContain(c.next);
+      expect(server.paths()).not.toContain(c.next);
       await act(() => vi.advanceTimersByTimeAsync(1_500));
-      await waitFor(() => expect(paths()).toContain(c.next));
+      await waitFor(() => expect(server.paths()).toContain(c.next));
       await waitFor(() =>
         expect(screen.getByText(' Account No / No Rekening : 5210012345', AS_IS)).toBeTruthy(),
       );
@@ -292,7 +291,7 @@ describe('member and benefit', () => {
     await fillForm();
     await submit();
     expect(claims()[0].json).toMatchObject({ memberno: 'M-3', benefitcode: '' });
-    expect(paths().filter((p) => p === PROFILE || p === FAMILY)).toHaveLength(2);
+    expect(server.paths().filter((p) => p === PROFILE || p === FAMILY)).toHaveLength(2);
   });
 
   it('applies only the answer of the latest member change', async () => {
@@ -304,7 +303,7 @@ describe('member and benefit', () => {
       },
     });
     fireEvent.change(select('Member Name'), { target: { value: 'M-2' } });
-    await waitFor(() => expect(paths().at(-1)).toBe(BENEFIT));
+    await waitFor(() => expect(server.paths().at(-1)).toBe(BENEFIT));
     // The back key lifts the dialog; the member chooses again before the first answer is in.
     act(() => nav.pressBackKey());
     fireEvent.change(select('Member Name'), { target: { value: 'M-1' } });
