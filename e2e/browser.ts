@@ -78,6 +78,21 @@ interface AxeViolation {
 }
 
 /**
+ * Colours the app keeps exactly as it was asked to, though their text falls short of the contrast
+ * rule: the contrast audit leaves these elements aside, and only these.
+ */
+export const GIVEN_COLOURS: ReadonlyArray<{ selector: string; colour: string }> = [
+  { selector: '.claim-reject-banner', colour: 'the cancellation banner, #EB455F' },
+  { selector: '.card-preview .app-bar', colour: 'the e-card page and bar, #3dac5b' },
+  { selector: '.calendar-card .cal-day.selected', colour: "the calendar's focused day, #C0C0C0" },
+  { selector: '.calendar-card .cal-day.highlighted', colour: 'the marked days, light green' },
+  {
+    selector: '.calendar-card .cal-day.muted',
+    colour: 'other-month days in the two-week and week views, light grey',
+  },
+];
+
+/**
  * The accessibility audit of what the screen shows now: each rule broken, with where. Run through
  * the browser's debugging channel, so the page's own script policy stays as it is.
  */
@@ -92,12 +107,23 @@ export async function audit(page: Page): Promise<string[]> {
     ),
   );
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
-  const violations = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run: (context: Document) => Promise<{ violations: unknown[] }> } }
-    ).axe;
-    return (await axe.run(document)).violations;
-  });
+  const violations = await page.evaluate(
+    async (given) => {
+      type Context = Document | { exclude: string[][] };
+      type Options = { runOnly?: string[]; rules?: Record<string, { enabled: boolean }> };
+      const axe = (
+        window as unknown as {
+          axe: { run: (context: Context, options: Options) => Promise<{ violations: unknown[] }> };
+        }
+      ).axe;
+      const contrast = 'color-contrast';
+      const others = await axe.run(document, { rules: { [contrast]: { enabled: false } } });
+      const exclude = given.filter((s) => document.querySelector(s) !== null).map((s) => [s]);
+      const colours = await axe.run({ exclude }, { runOnly: [contrast] });
+      return [...others.violations, ...colours.violations];
+    },
+    GIVEN_COLOURS.map((g) => g.selector),
+  );
   return (violations as AxeViolation[]).map(
     (v) =>
       `${v.impact ?? 'minor'} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
