@@ -382,7 +382,7 @@ export class _SettingsPageState extends SessionScreenState<SettingsPage> {
             controller={this.passwordController}
             name="new-password"
             autoComplete="new-password"
-            hint="New Password"
+            labelText="New Password"
             obscure={this.passwordHidden}
             centered
             leading={Icons.key()}
@@ -400,7 +400,7 @@ export class _SettingsPageState extends SessionScreenState<SettingsPage> {
             controller={this.confirmationController}
             name="confirm-new-password"
             autoComplete="new-password"
-            hint="Confirm New Password"
+            labelText="Confirm New Password"
             obscure={this.confirmationHidden}
             centered
             leading={FormIcons.check()}
