@@ -443,6 +443,7 @@ export class _SettingsPageState extends SessionScreenState<SettingsPage> {
         className="settings"
         title="SETTING"
         icon={Icons.settings()}
+        centerTitle
         onBack={() => this.toHome()}
       >
         <TabView
