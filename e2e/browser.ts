@@ -1,22 +1,44 @@
-// Chromium at a phone's portrait size, driven through playwright-core, and the screenshots that
-// each flow keeps for a person to look at.
+// Chromium at a phone's portrait size, driven through playwright-core, the demo service of the test
+// file, and the screenshots that each flow keeps for a person to look at.
 
 import { readFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { type Browser, type BrowserContextOptions, chromium, type Locator, type Page } from 'playwright-core';
+import { afterAll, inject } from 'vitest';
+import { startDemoServer } from '../demo/server';
 
 export const chromiumPath = inject('chromiumPath');
-export const baseUrl = inject('baseUrl');
 /** False when Chromium is missing outside CI; the flows are then skipped. */
 export const hasBrowser = chromiumPath !== '';
 
+/** Every one-time code this file's demo has sent, oldest first. */
+export const deliveredCodes: string[] = [];
+
+// One demo per test file, over the build of the run: its sample data is this file's alone.
+const demo = hasBrowser
+  ? await startDemoServer({
+      host: '127.0.0.1',
+      port: 0,
+      headerToken: inject('headerToken'),
+      distDir: inject('distDir'),
+      deliverCode: ({ code }) => deliveredCodes.push(code),
+    })
+  : undefined;
+afterAll(() => demo?.close());
+
+/** This file's demo service serving the app, ending in "/". */
+export const baseUrl = demo?.url ?? '';
+
 const SCREENSHOTS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../test-results/screenshots');
 
-export function launchBrowser(): Promise<Browser> {
+/** Chromium; with `fakeCamera`, its camera films that video (YUV4MPEG2) over and over. */
+export function launchBrowser(options: { fakeCamera?: string } = {}): Promise<Browser> {
+  const camera = options.fakeCamera
+    ? ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${options.fakeCamera}`]
+    : [];
   return chromium.launch({
     executablePath: chromiumPath,
     args: [
@@ -26,18 +48,24 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...camera,
     ],
   });
 }
 
+export interface PhoneOptions
+  extends Pick<BrowserContextOptions, 'javaScriptEnabled' | 'geolocation' | 'permissions'> {
+  /** CSS pixels; 390 by 844 unless given. */
+  width?: number;
+  height?: number;
+}
+
 /** A fresh phone (empty storage) in portrait, on about:blank until the test opens the app. */
-export async function newPhonePage(
-  browser: Browser,
-  options: { javaScriptEnabled?: boolean } = {},
-): Promise<Page> {
+export async function newPhonePage(browser: Browser, options: PhoneOptions = {}): Promise<Page> {
+  const { width = 390, height = 844, ...rest } = options;
   const context = await browser.newContext({
-    ...options,
-    viewport: { width: 390, height: 844 },
+    ...rest,
+    viewport: { width, height },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -66,6 +94,24 @@ export async function visible(locator: Locator, timeout = 10_000): Promise<Locat
 
 export async function gone(locator: Locator, timeout = 10_000): Promise<void> {
   await locator.waitFor({ state: 'hidden', timeout });
+}
+
+/**
+ * Waits until what is fading or sliding into place has stopped: every finite animation
+ * and transition of the page, including those that start while the others end.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    // The document's list brings the styles up to date first, so a transition set off just now counts.
+    const running = () =>
+      document
+        .getAnimations()
+        .filter(
+          (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
+        );
+    for (let left = running(); left.length > 0; left = running())
+      await Promise.all(left.map((a) => a.finished.catch(() => {})));
+  });
 }
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -98,14 +144,7 @@ export const GIVEN_COLOURS: ReadonlyArray<{ selector: string; colour: string }> 
  */
 export async function audit(page: Page): Promise<string[]> {
   // A message bar or a sheet still fading in would be judged at its passing colours.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => {})),
-    ),
-  );
+  await animationsEnded(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(
     async (given) => {

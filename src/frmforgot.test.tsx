@@ -1,28 +1,28 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../test/harness';
+import {
+  kinds,
+  mountApp,
+  resetApp,
+  SESSION,
+  settle,
+  stackOf,
+  toasts,
+  useMemoryPreferences,
+} from '../test/harness';
 import { json, serviceServerForFile } from '../test/serviceserver';
-import { GENERAL_FAILURE } from './Classess/servicerequest';
+import { GENERAL_FAILURE } from './Classess/messages';
 import { earliestDay, ForgotPage } from './frmforgot';
 import { LoginPage } from './frmlogin';
 import { type DatePickerRequest, datePicker, formatYmd } from './platform/datepicker';
-import { rootMessenger } from './platform/messagebar';
 import type { NavigatorState } from './platform/navigator';
-import { PREFERENCES_PREFIX } from './platform/preferences';
 
 const FORGOT = 'api/User/ForgotPasswordMobile';
-const SESSION = {
-  [`${PREFERENCES_PREFIX}USER_NO`]: 'i:42',
-  [`${PREFERENCES_PREFIX}MEMBER_NO`]: 's:M-1',
-  [`${PREFERENCES_PREFIX}AUTH_TOKEN`]: 's:tok-1',
-};
 
 const server = serviceServerForFile();
 afterEach(resetApp);
 
-const toasts = () => rootMessenger.pending.map((m) => m.text);
-const kinds = (nav: NavigatorState) => nav.routes.map((r) => r.kind);
 const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputElement;
 
 async function openForgot(): Promise<NavigatorState> {
@@ -72,6 +72,26 @@ describe('password reset screen', () => {
     expect(formatYmd(request.last)).toBe(formatYmd(new Date()));
     expect(request.initial.getTime()).toBe(request.last.getTime());
     expect(earliestDay().getFullYear()).toBe(1);
+  });
+
+  it.each([
+    ['0001-01-01', '0001-01-01'],
+    ['0050-06-15', '0050-06-15'],
+    ['0099-12-31', '0099-12-31'],
+    ['1985-03-12', '1985-03-12'],
+    // Before the first day, or a day that does not exist: OK stays off.
+    ['0000-12-31', null],
+    ['0050-02-30', null],
+  ])('the picker itself, given %s, fills in %s (null: OK stays off)', async (typed, shown) => {
+    useMemoryPreferences();
+    await openForgot();
+    fireEvent.click(field('Tanggal Lahir'));
+    fireEvent.change(await screen.findByLabelText('date'), { target: { value: typed } });
+    const ok = screen.getByRole('button', { name: 'OK' }) as HTMLButtonElement;
+    expect(ok.disabled).toBe(shown === null);
+    if (shown === null) return;
+    fireEvent.click(ok);
+    await waitFor(() => expect(field('Tanggal Lahir').value).toBe(shown));
   });
 
   it('asks for the card number and sends nothing without it', async () => {

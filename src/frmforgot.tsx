@@ -5,8 +5,8 @@ import { DateField } from './Controls/datefield';
 import { FormScreen } from './Controls/formscreen';
 import { SessionScreenState } from './Controls/screen';
 import { LoginPage } from './frmlogin';
-import { formatYmd, showDatePicker } from './platform/datepicker';
-import { FormIcons } from './platform/formicons';
+import { formatYmd, localDay, showDatePicker } from './platform/datepicker';
+import { Icons } from './platform/icons';
 import { pageRoute } from './platform/navigator';
 import { ElevatedButton, TextButton, TextEditingController, TextField } from './platform/ui';
 import { StatefulWidget } from './platform/widget';
@@ -19,9 +19,7 @@ export class ForgotPage extends StatefulWidget {
 
 /** The earliest day a date input reaches, 0001-01-01, as the picker's lower bound. */
 export function earliestDay(): Date {
-  const day = new Date(2000, 0, 1);
-  day.setFullYear(1);
-  return day;
+  return localDay(1, 0, 1);
 }
 
 export class _ForgotPageState extends SessionScreenState<ForgotPage> {
@@ -102,12 +100,12 @@ export class _ForgotPageState extends SessionScreenState<ForgotPage> {
           name="cardno"
           hint="No Kartu"
           centered
-          leading={FormIcons.creditCard()}
+          leading={Icons.creditCard()}
         />
         <DateField
           controller={this.birthDateController}
           hint="Tanggal Lahir"
-          leading={FormIcons.calendar()}
+          leading={Icons.calendar()}
           onTap={() => void this._selectDate()}
         />
         <ElevatedButton className="account-button" onPressed={() => void this.resetPassword()}>

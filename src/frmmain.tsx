@@ -2,16 +2,16 @@ import './frmmain.css';
 import type { ReactNode } from 'react';
 import { antrian, qrCode } from './admission';
 import { showDialogBox, showToast } from './Classess/cls_alert';
+import { errorText, GENERAL_FAILURE } from './Classess/messages';
 import { RestClaim } from './Classess/restcclaim';
 import { RestEvent } from './Classess/restEvent';
 import { RestMember } from './Classess/restmember';
-import { GENERAL_FAILURE } from './Classess/servicerequest';
-import { AUTH_TOKEN, endSession, errorText, MEMBER_NO, USER_NO, writeSession } from './Classess/session';
+import { AUTH_TOKEN, endSession, MEMBER_NO, USER_NO, writeSession } from './Classess/session';
 import { EventSheets } from './Controls/eventsheets';
 import { EventPicture, eventPictureAddress, nowMicros } from './Controls/eventsheets/picture';
 import { GuideView } from './Controls/guide';
 import { SheetList } from './Controls/listsheet';
-import { SessionScreenState } from './Controls/screen';
+import { SessionScreenState, toHome } from './Controls/screen';
 import { ErrorPagePage } from './frmerrorpage';
 import { LoginPage } from './frmlogin';
 import { isClientFailure } from './Model/json';
@@ -41,7 +41,6 @@ import {
   providerRoute,
   reimburseRoute,
   settingsRoute,
-  toHome,
 } from './routes';
 
 /** The home's load chain, as one kind of request: a switch begins it anew. */

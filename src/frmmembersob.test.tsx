@@ -1,24 +1,17 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../test/harness';
+import { kinds, mountApp, resetApp, SESSION, settle, stackOf, useMemoryPreferences } from '../test/harness';
 import { json, serviceServerForFile } from '../test/serviceserver';
 import { MemberSOBPage } from './frmmembersob';
 import type { NavigatorState } from './platform/navigator';
 import { PREFERENCES_PREFIX } from './platform/preferences';
 
 const SOB = 'api/Membership/MemberSOB';
-const SESSION = {
-  [`${PREFERENCES_PREFIX}USER_NO`]: 'i:42',
-  [`${PREFERENCES_PREFIX}MEMBER_NO`]: 's:M-1',
-  [`${PREFERENCES_PREFIX}AUTH_TOKEN`]: 's:tok-1',
-};
 const NO_DATA = 'No Data Found / data tidak ditemukan';
 
 const server = serviceServerForFile();
 afterEach(() => resetApp());
-
-const kinds = (nav: NavigatorState) => nav.routes.map((r) => r.kind);
 
 function row(facility: string, subbenefitname: string, summarysla = '') {
   return {
@@ -177,6 +170,20 @@ describe('benefits filter', () => {
     press('Search');
     await waitFor(() => expect(sections().map((s) => s.band)).toEqual(['REIMBURSE']));
     expect(server.requests[2].json).toMatchObject({ p_param3: '' });
+  });
+
+  it('shows the lists of a search from their top', async () => {
+    useMemoryPreferences(SESSION);
+    answerRows(row('CASHLESS', 'KAMAR'), row('REIMBURSE', 'KACAMATA'));
+    const nav = await openLoaded();
+    const lists = () => [...document.querySelectorAll<HTMLElement>('.sob-list')];
+    for (const list of lists()) list.scrollTop = 700;
+    openFilter();
+    answerRows(row('CASHLESS', 'OBAT'), row('REIMBURSE', 'LENSA'));
+    press('Search');
+    await waitFor(() => expect(screen.getByText('OBAT')).toBeTruthy());
+    await waitFor(() => expect(kinds(nav)).toEqual(['page']));
+    expect(lists().map((list) => list.scrollTop)).toEqual([0, 0]);
   });
 
   it.each([

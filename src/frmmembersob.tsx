@@ -2,7 +2,7 @@
 
 import './frmmembersob.css';
 import { RestMember } from './Classess/restmember';
-import { Glyphs, NoDataFound, NumberedCard } from './Controls/cardlist';
+import { NoDataFound, NumberedCard } from './Controls/cardlist';
 import { Scaffold, SessionScreenState } from './Controls/screen';
 import type { SOBPara } from './Model/mdl_member';
 import { AppBarAction } from './platform/appbar';
@@ -40,6 +40,8 @@ export class _MemberSOBPageState extends SessionScreenState<MemberSOBPage> {
   reimburse: SOBPara[] = [];
   /** 0 until the first answer has been applied. */
   loaded = 0;
+  /** Counts the answers applied: each one's lists start at their top. */
+  answers = 0;
 
   override initState(): void {
     void this.getsession();
@@ -57,10 +59,11 @@ export class _MemberSOBPageState extends SessionScreenState<MemberSOBPage> {
     const result = await this.request(
       () => RestMember.membersob(this.memberno, this.filter.text, this.userid, this.token),
       { loader: true, latest: 'sob' },
-    ).catch(() => undefined);
+    );
     if (!result) return;
     this.setState(() => {
       this.loaded = 1;
+      this.answers++;
       this.rows = result.SOB;
       this.cashless = result.SOB.filter((row) => row.facility === 'CASHLESS');
       this.reimburse = result.SOB.filter((row) => row.facility === 'REIMBURSE');
@@ -101,11 +104,11 @@ export class _MemberSOBPageState extends SessionScreenState<MemberSOBPage> {
     return (
       <section className="sob-section" aria-label={facility}>
         <h2 className="sob-band">
-          {Glyphs.list()}
+          {Icons.list({ size: 20 })}
           <span>{facility}</span>
         </h2>
         {/* biome-ignore lint/a11y/noNoninteractiveTabindex: each list scrolls by itself, by keyboard too */}
-        <ol className="card-list sob-list" tabIndex={0}>
+        <ol className="card-list sob-list" tabIndex={0} key={this.answers}>
           {rows.map((row, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown by position
             <NumberedCard index={i} key={i}>
@@ -127,11 +130,15 @@ export class _MemberSOBPageState extends SessionScreenState<MemberSOBPage> {
         context={this.context}
         className="sob-page"
         title="DAFTAR MANFAAT"
-        icon={<span className="sob-bar-icon">{Glyphs.list(22)}</span>}
+        icon={<span className="sob-bar-icon">{Icons.list({ size: 22 })}</span>}
         onBack={() => this.toHome()}
         centerTitle
         actions={
-          <AppBarAction icon={Glyphs.filter()} label="filter" onPressed={() => this._dialogSearch()} />
+          <AppBarAction
+            icon={Icons.filter({ size: 20 })}
+            label="filter"
+            onPressed={() => this._dialogSearch()}
+          />
         }
       >
         {empty ? (

@@ -1,5 +1,6 @@
-// Runs a group of tests once in each of three time zones: UTC, one west of it and one east, both
-// with daylight saving time. Node follows a change of `process.env.TZ` at once, and the unit tests
+// Runs a group of tests once in each of four time zones: UTC, two west of it and one east, all
+// with daylight saving time, one of them (Santiago) changing its clock at midnight, so that some
+// days there begin at 01:00. Node follows a change of `process.env.TZ` at once, and the unit tests
 // run in child processes of their own, so the zone holds for the group and nothing else; tables
 // must therefore build their dates inside the tests, not when they are collected.
 
@@ -9,6 +10,7 @@ const ZONES = [
   { zone: 'UTC', januaryOffset: 0 },
   { zone: 'America/New_York', januaryOffset: 300 },
   { zone: 'Pacific/Auckland', januaryOffset: -780 },
+  { zone: 'America/Santiago', januaryOffset: 180 },
 ] as const;
 
 export type Zone = (typeof ZONES)[number]['zone'];

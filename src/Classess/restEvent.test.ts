@@ -7,8 +7,8 @@ import {
   EventMemberTicketViewResult,
 } from '../Model/mdl_event';
 import { ProcedureResult } from '../Model/mdl_procedure';
+import { GENERAL_FAILURE } from './messages';
 import { RestEvent } from './restEvent';
-import { GENERAL_FAILURE } from './servicerequest';
 
 const server = serviceServerForFile();
 

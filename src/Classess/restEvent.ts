@@ -5,21 +5,17 @@ import {
   EventMemberTicketViewResult,
 } from '../Model/mdl_event';
 import { ProcedureResult } from '../Model/mdl_procedure';
-import { callService, GENERAL_FAILURE } from './servicerequest';
+import { GENERAL_FAILURE } from './messages';
+import { callService } from './servicerequest';
 
 export class RestEvent {
   /** The upcoming events of the home strip. */
   static agendaReff(memberno: string, userid: number, token: string): Promise<EventAgendaReffViewResult> {
-    return callService({
+    return callService(EventAgendaReffViewResult, {
       path: 'api/Agenda/EventAgendaReff',
-      body: [
-        ['p_param1', memberno],
-        ['userid', userid],
-        ['token', token],
-      ],
+      body: [['p_param1', memberno]],
+      session: [userid, token],
       timeout: true,
-      read: EventAgendaReffViewResult.fromJson,
-      fail: EventAgendaReffViewResult.failure,
       message: GENERAL_FAILURE,
     });
   }
@@ -30,17 +26,14 @@ export class RestEvent {
     userid: number,
     token: string,
   ): Promise<EventAgendaReffViewResult> {
-    return callService({
+    return callService(EventAgendaReffViewResult, {
       path: 'api/Agenda/EventAgendaByParam',
       body: [
         ['memberno', memberno],
         ['param', param],
-        ['userid', userid],
-        ['token', token],
       ],
+      session: [userid, token],
       timeout: true,
-      read: EventAgendaReffViewResult.fromJson,
-      fail: EventAgendaReffViewResult.failure,
       message: GENERAL_FAILURE,
     });
   }
@@ -53,18 +46,15 @@ export class RestEvent {
     userid: number,
     token: string,
   ): Promise<EventAgendaReffViewResult> {
-    return callService({
+    return callService(EventAgendaReffViewResult, {
       path: 'api/Agenda/EventAgendaByMonth',
       body: [
         ['memberno', memberno],
         ['bln', bln],
         ['thn', thn],
-        ['userid', userid],
-        ['token', token],
       ],
+      session: [userid, token],
       timeout: true,
-      read: EventAgendaReffViewResult.fromJson,
-      fail: EventAgendaReffViewResult.failure,
       message: GENERAL_FAILURE,
     });
   }
@@ -75,17 +65,14 @@ export class RestEvent {
     userid: number,
     token: string,
   ): Promise<EventMemberTicketByMemberNoViewResult> {
-    return callService({
+    return callService(EventMemberTicketByMemberNoViewResult, {
       path: 'api/Agenda/EventMemberTicketByMemberNo',
       body: [
         ['memberno', memberno],
         ['param', param],
-        ['userid', userid],
-        ['token', token],
       ],
+      session: [userid, token],
       timeout: true,
-      read: EventMemberTicketByMemberNoViewResult.fromJson,
-      fail: EventMemberTicketByMemberNoViewResult.failure,
       message: GENERAL_FAILURE,
     });
   }
@@ -96,17 +83,14 @@ export class RestEvent {
     userid: number,
     token: string,
   ): Promise<EventAgendaDtlViewResult> {
-    return callService({
+    return callService(EventAgendaDtlViewResult, {
       path: 'api/Agenda/EventAgendaByAgendaID',
       body: [
         ['p_param1', agendaid],
         ['p_param2', memberno],
-        ['userid', userid],
-        ['token', token],
       ],
+      session: [userid, token],
       timeout: true,
-      read: EventAgendaDtlViewResult.fromJson,
-      fail: EventAgendaDtlViewResult.failure,
       message: GENERAL_FAILURE,
     });
   }
@@ -117,17 +101,14 @@ export class RestEvent {
     userid: number,
     token: string,
   ): Promise<EventMemberTicketViewResult> {
-    return callService({
+    return callService(EventMemberTicketViewResult, {
       path: 'api/Agenda/EventMemberTicket',
       body: [
         ['agendaid', agendaid],
         ['memberno', memberno],
-        ['userid', userid],
-        ['token', token],
       ],
+      session: [userid, token],
       timeout: true,
-      read: EventMemberTicketViewResult.fromJson,
-      fail: EventMemberTicketViewResult.failure,
       message: GENERAL_FAILURE,
     });
   }
@@ -138,17 +119,14 @@ export class RestEvent {
     userid: number,
     token: string,
   ): Promise<ProcedureResult> {
-    return callService({
+    return callService(ProcedureResult, {
       path: 'api/Agenda/InsertAgendaCheckIn',
       body: [
         ['agendaid', agendaid],
         ['memberno', memberno],
-        ['userid', userid],
-        ['token', token],
       ],
+      session: [userid, token],
       timeout: true,
-      read: ProcedureResult.fromJson,
-      fail: ProcedureResult.failure,
       message: GENERAL_FAILURE,
     });
   }
@@ -162,19 +140,16 @@ export class RestEvent {
     userid: number,
     token: string,
   ): Promise<ProcedureResult> {
-    return callService({
+    return callService(ProcedureResult, {
       path: 'api/Agenda/InsertEventMember',
       body: [
         ['agendaid', agendaid],
         ['memberno', memberno],
         ['scheduledate', scheduledate],
         ['scheduletime', scheduletime],
-        ['userid', userid],
-        ['token', token],
       ],
+      session: [userid, token],
       timeout: true,
-      read: ProcedureResult.fromJson,
-      fail: ProcedureResult.failure,
       message: GENERAL_FAILURE,
     });
   }

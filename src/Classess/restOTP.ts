@@ -1,9 +1,30 @@
 import { TokenOTPViewResult } from '../Model/mdl_otp';
 import { ProcedureResult } from '../Model/mdl_procedure';
-import { callService, PROCESSING_FAILURE } from './servicerequest';
+import { PROCESSING_FAILURE } from './messages';
+import { type BodyEntry, callService } from './servicerequest';
 
 /** Always 2: the code goes out by the plan's own notification channel. */
 const NOTIFICATION_TYPE = 2;
+
+/** The code request's own keys, which a resend sends again after the request id and code. */
+function codeRequest(
+  phoneNumber: string,
+  email: string,
+  providerCode: string,
+  memberNo: string,
+  cardNo: string,
+  latLong: string,
+): BodyEntry[] {
+  return [
+    ['phoneNumber', phoneNumber],
+    ['email', email],
+    ['providerCode', providerCode],
+    ['memberNo', memberNo],
+    ['cardNo', cardNo],
+    ['latLong', latLong],
+    ['NotificationType', NOTIFICATION_TYPE],
+  ];
+}
 
 export class RestOTP {
   static getOTP(
@@ -16,21 +37,10 @@ export class RestOTP {
     userid: number,
     token: string,
   ): Promise<TokenOTPViewResult> {
-    return callService({
+    return callService(TokenOTPViewResult, {
       path: 'api/OTP/GetOTP',
-      body: [
-        ['phoneNumber', phoneNumber],
-        ['email', email],
-        ['providerCode', providerCode],
-        ['memberNo', memberNo],
-        ['cardNo', cardNo],
-        ['latLong', latLong],
-        ['NotificationType', NOTIFICATION_TYPE],
-        ['userid', userid],
-        ['token', token],
-      ],
-      read: TokenOTPViewResult.fromJson,
-      fail: TokenOTPViewResult.failure,
+      body: codeRequest(phoneNumber, email, providerCode, memberNo, cardNo, latLong),
+      session: [userid, token],
       message: PROCESSING_FAILURE,
     });
   }
@@ -47,23 +57,14 @@ export class RestOTP {
     userid: number,
     token: string,
   ): Promise<ProcedureResult> {
-    return callService({
+    return callService(ProcedureResult, {
       path: 'api/OTP/ResendOTP',
       body: [
         ['id', id],
         ['otp', otp],
-        ['phoneNumber', phoneNumber],
-        ['email', email],
-        ['providerCode', providerCode],
-        ['memberNo', memberNo],
-        ['cardNo', cardNo],
-        ['latLong', latLong],
-        ['NotificationType', NOTIFICATION_TYPE],
-        ['userid', userid],
-        ['token', token],
+        ...codeRequest(phoneNumber, email, providerCode, memberNo, cardNo, latLong),
       ],
-      read: ProcedureResult.fromJson,
-      fail: ProcedureResult.failure,
+      session: [userid, token],
       message: PROCESSING_FAILURE,
     });
   }
@@ -77,7 +78,7 @@ export class RestOTP {
     userid: number,
     token: string,
   ): Promise<ProcedureResult> {
-    return callService({
+    return callService(ProcedureResult, {
       path: 'api/OTP/ConfirmOTP',
       body: [
         ['id', id],
@@ -85,11 +86,8 @@ export class RestOTP {
         ['providerCode', providerCode],
         ['memberNo', memberNo],
         ['cardNo', cardNo],
-        ['userid', userid],
-        ['token', token],
       ],
-      read: ProcedureResult.fromJson,
-      fail: ProcedureResult.failure,
+      session: [userid, token],
       message: PROCESSING_FAILURE,
     });
   }

@@ -17,8 +17,9 @@ import {
 } from '../Model/mdl_claim';
 import { ProcedureResult } from '../Model/mdl_procedure';
 import { getTemporaryDirectory, openFile, writeFileBytes } from '../platform/files';
+import { GENERAL_FAILURE } from './messages';
 import { RestUser } from './restuser';
-import { callService, GENERAL_FAILURE, sendRaw, within60s } from './servicerequest';
+import { callService, type ReplyRecord, sendRaw, within60s, withSession } from './servicerequest';
 
 /** The history asks for the first page of 50 claims only. */
 const HISTORY_PAGE = 1;
@@ -53,16 +54,26 @@ export function baseName(name: string): string {
   return name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
 }
 
+/** A `ProcedureResult` that must read, but of which only the failure record is handed back. */
+const nothingOnSuccess: ReplyRecord<ProcedureResult | undefined> = {
+  fromJson: (json) => {
+    ProcedureResult.fromJson(json);
+    return undefined;
+  },
+  failure: ProcedureResult.failure,
+};
+
 async function downloadAndOpen(claimno: string, filename: string, userid: number, token: string) {
   const serviceToken = await RestUser.token();
   const reply = await sendRaw(
     'api/Claim/DownloadFile',
-    [
-      ['claimno', claimno],
-      ['filename', filename],
-      ['userid', userid],
-      ['token', token],
-    ],
+    withSession(
+      [
+        ['claimno', claimno],
+        ['filename', filename],
+      ],
+      [userid, token],
+    ),
     { headerToken: serviceToken },
   );
   // Saved as it came, whatever the status: an error page opens like the document would.
@@ -84,7 +95,7 @@ export class RestClaim {
     userid: number,
     token: string,
   ): Promise<ClaimViewResult> {
-    return callService({
+    return callService(ClaimViewResult, {
       path: 'api/Claim/ClaimHistory',
       body: [
         ['p_param1', memberno],
@@ -93,53 +104,35 @@ export class RestClaim {
         ['p_param4', claimno],
         ['p_param5', HISTORY_PAGE],
         ['p_param6', HISTORY_ROWS],
-        ['userid', userid],
-        ['token', token],
       ],
-      read: ClaimViewResult.fromJson,
-      fail: ClaimViewResult.failure,
+      session: [userid, token],
       message: GENERAL_FAILURE,
     });
   }
 
   static claimip(memberno: string, userid: number, token: string): Promise<ClaimViewResult> {
-    return callService({
+    return callService(ClaimViewResult, {
       path: 'api/Claim/ClaimInpatient',
-      body: [
-        ['p_param1', memberno],
-        ['userid', userid],
-        ['token', token],
-      ],
-      read: ClaimViewResult.fromJson,
-      fail: ClaimViewResult.failure,
+      body: [['p_param1', memberno]],
+      session: [userid, token],
       message: GENERAL_FAILURE,
     });
   }
 
   static claimiptracking(claimno: string, userid: number, token: string): Promise<ClaimIPTrackingViewResult> {
-    return callService({
+    return callService(ClaimIPTrackingViewResult, {
       path: 'api/Claim/ClaimIPTracking',
-      body: [
-        ['p_param1', claimno],
-        ['userid', userid],
-        ['token', token],
-      ],
-      read: ClaimIPTrackingViewResult.fromJson,
-      fail: ClaimIPTrackingViewResult.failure,
+      body: [['p_param1', claimno]],
+      session: [userid, token],
       message: GENERAL_FAILURE,
     });
   }
 
   static claimtracking(claimno: string, userid: number, token: string): Promise<ClaimTrackingViewResult> {
-    return callService({
+    return callService(ClaimTrackingViewResult, {
       path: 'api/Claim/ClaimTracking',
-      body: [
-        ['p_param1', claimno],
-        ['userid', userid],
-        ['token', token],
-      ],
-      read: ClaimTrackingViewResult.fromJson,
-      fail: ClaimTrackingViewResult.failure,
+      body: [['p_param1', claimno]],
+      session: [userid, token],
       message: GENERAL_FAILURE,
     });
   }
@@ -149,15 +142,10 @@ export class RestClaim {
     userid: number,
     token: string,
   ): Promise<ClaimIPMonitoringViewResult> {
-    return callService({
+    return callService(ClaimIPMonitoringViewResult, {
       path: 'api/Claim/InpatientMonitoring',
-      body: [
-        ['p_param1', claimno],
-        ['userid', userid],
-        ['token', token],
-      ],
-      read: ClaimIPMonitoringViewResult.fromJson,
-      fail: ClaimIPMonitoringViewResult.failure,
+      body: [['p_param1', claimno]],
+      session: [userid, token],
       message: GENERAL_FAILURE,
     });
   }
@@ -166,15 +154,10 @@ export class RestClaim {
   // Claim documents and file transfer
 
   static documentclaim(claimno: string, userid: number, token: string): Promise<DocumentClaimViewResult> {
-    return callService({
+    return callService(DocumentClaimViewResult, {
       path: 'api/Claim/GetDocumentClaim',
-      body: [
-        ['claimno', claimno],
-        ['userid', userid],
-        ['token', token],
-      ],
-      read: DocumentClaimViewResult.fromJson,
-      fail: DocumentClaimViewResult.failure,
+      body: [['claimno', claimno]],
+      session: [userid, token],
       message: GENERAL_FAILURE,
     });
   }
@@ -201,32 +184,19 @@ export class RestClaim {
   static async formeob(claimno: string, userid: number, token: string): Promise<ProcedureResult | undefined> {
     // The service expects the token request first; its value is not used.
     await RestUser.token();
-    return callService<ProcedureResult | undefined>({
+    return callService(nothingOnSuccess, {
       path: 'api/Claim/FormEOBFile',
-      body: [
-        ['p_param1', claimno],
-        ['userid', userid],
-        ['token', token],
-      ],
-      read: (json) => {
-        ProcedureResult.fromJson(json);
-        return undefined;
-      },
-      fail: ProcedureResult.failure,
+      body: [['p_param1', claimno]],
+      session: [userid, token],
       message: 'own',
     });
   }
 
   static claimpendingdoc(claimno: string, userid: number, token: string): Promise<ClaimPendingDocViewResult> {
-    return callService({
+    return callService(ClaimPendingDocViewResult, {
       path: 'api/Claim/ClaimPendingDoc',
-      body: [
-        ['p_param1', claimno],
-        ['userid', userid],
-        ['token', token],
-      ],
-      read: ClaimPendingDocViewResult.fromJson,
-      fail: ClaimPendingDocViewResult.failure,
+      body: [['p_param1', claimno]],
+      session: [userid, token],
       message: GENERAL_FAILURE,
     });
   }
@@ -238,17 +208,14 @@ export class RestClaim {
     userid: number,
     token: string,
   ): Promise<ProcedureClaimNoResult> {
-    return callService({
+    return callService(ProcedureClaimNoResult, {
       path: 'api/Claim/UploadDocumentClaimPending',
       body: [
         ['claimno', claimno],
         ['lstFile', lstFile.map((file) => file.toJson())],
         ['documentclaimid', documentclaimid],
-        ['userid', userid],
-        ['token', token],
       ],
-      read: ProcedureClaimNoResult.fromJson,
-      fail: ProcedureClaimNoResult.failure,
+      session: [userid, token],
       message: 'own',
     });
   }
@@ -262,30 +229,22 @@ export class RestClaim {
     userid: number,
     token: string,
   ): Promise<ProcedureClaimNoResult> {
-    return callService({
+    return callService(ProcedureClaimNoResult, {
       path: 'api/Claim/ClaimReject',
       body: [
         ['p_param1', claimno],
         ['p_param2', reason],
-        ['userid', userid],
-        ['token', token],
       ],
-      read: ProcedureClaimNoResult.fromJson,
-      fail: ProcedureClaimNoResult.failure,
+      session: [userid, token],
       message: GENERAL_FAILURE,
     });
   }
 
   static claim200confirm(claimno: string, userid: number, token: string): Promise<ProcedureResult> {
-    return callService({
+    return callService(ProcedureResult, {
       path: 'api/Claim/Claim200Confirm',
-      body: [
-        ['p_param1', claimno],
-        ['userid', userid],
-        ['token', token],
-      ],
-      read: ProcedureResult.fromJson,
-      fail: ProcedureResult.failure,
+      body: [['p_param1', claimno]],
+      session: [userid, token],
       message: GENERAL_FAILURE,
     });
   }
@@ -297,7 +256,7 @@ export class RestClaim {
     userid: number,
     token: string,
   ): Promise<ProcedureClaimNoResult> {
-    return callService({
+    return callService(ProcedureClaimNoResult, {
       path: 'api/Claim/ClaimReimburseFTP',
       body: [
         ['placeofservice', form.placeofservice],
@@ -321,25 +280,17 @@ export class RestClaim {
         ['invoice_no', form.invoice_no],
         ['document_place', form.document_place],
         ['lstFile', lstFile.map((file) => file.toJson())],
-        ['userid', userid],
-        ['token', token],
       ],
-      read: ProcedureClaimNoResult.fromJson,
-      fail: ProcedureClaimNoResult.failure,
+      session: [userid, token],
       message: 'own',
     });
   }
 
   static getclaimpanic(memberno: string, userid: number, token: string): Promise<ClaimPanicViewResult> {
-    return callService({
+    return callService(ClaimPanicViewResult, {
       path: 'api/Claim/GetPanicTransaction',
-      body: [
-        ['p_param1', memberno],
-        ['userid', userid],
-        ['token', token],
-      ],
-      read: ClaimPanicViewResult.fromJson,
-      fail: ClaimPanicViewResult.failure,
+      body: [['p_param1', memberno]],
+      session: [userid, token],
       message: GENERAL_FAILURE,
     });
   }
@@ -353,7 +304,7 @@ export class RestClaim {
     userid: number,
     token: string,
   ): Promise<ProcedurePanicResult> {
-    return callService({
+    return callService(ProcedurePanicResult, {
       path: 'api/Claim/InsertPanicButton',
       body: [
         ['transactionid', transactionid],
@@ -361,11 +312,8 @@ export class RestClaim {
         ['claimno', claimno],
         ['memberno', memberno],
         ['remark', remark],
-        ['userid', userid],
-        ['token', token],
       ],
-      read: ProcedurePanicResult.fromJson,
-      fail: ProcedurePanicResult.failure,
+      session: [userid, token],
       message: GENERAL_FAILURE,
     });
   }
@@ -376,16 +324,13 @@ export class RestClaim {
     userid: number,
     token: string,
   ): Promise<ProcedureResult> {
-    return callService({
+    return callService(ProcedureResult, {
       path: 'api/Claim/UnlockPanicButton',
       body: [
         ['transactionid', transactionid],
         ['memberno', memberno],
-        ['userid', userid],
-        ['token', token],
       ],
-      read: ProcedureResult.fromJson,
-      fail: ProcedureResult.failure,
+      session: [userid, token],
       message: 'own',
     });
   }
@@ -394,15 +339,10 @@ export class RestClaim {
   // Notifications, cities and benefit types
 
   static notification(memberno: string, userid: number, token: string): Promise<NotificationViewResult> {
-    return callService({
+    return callService(NotificationViewResult, {
       path: 'api/Claim/Notification',
-      body: [
-        ['p_param1', memberno],
-        ['userid', userid],
-        ['token', token],
-      ],
-      read: NotificationViewResult.fromJson,
-      fail: NotificationViewResult.failure,
+      body: [['p_param1', memberno]],
+      session: [userid, token],
       message: GENERAL_FAILURE,
     });
   }
@@ -412,29 +352,19 @@ export class RestClaim {
     userid: number,
     token: string,
   ): Promise<NotificationOpenViewResult> {
-    return callService({
+    return callService(NotificationOpenViewResult, {
       path: 'api/Claim/NotificationOpen',
-      body: [
-        ['p_param1', memberno],
-        ['userid', userid],
-        ['token', token],
-      ],
-      read: NotificationOpenViewResult.fromJson,
-      fail: NotificationOpenViewResult.failure,
+      body: [['p_param1', memberno]],
+      session: [userid, token],
       message: GENERAL_FAILURE,
     });
   }
 
   static city(userid: number, token: string): Promise<CityViewResult> {
-    return callService({
+    return callService(CityViewResult, {
       path: 'api/Claim/City',
-      body: [
-        ['p_param1', ''],
-        ['userid', userid],
-        ['token', token],
-      ],
-      read: CityViewResult.fromJson,
-      fail: CityViewResult.failure,
+      body: [['p_param1', '']],
+      session: [userid, token],
       message: GENERAL_FAILURE,
     });
   }
@@ -445,16 +375,13 @@ export class RestClaim {
     userid: number,
     token: string,
   ): Promise<PlanViewResult> {
-    return callService({
+    return callService(PlanViewResult, {
       path: 'api/Member/BenefitMember',
       body: [
         ['memberno', memberno],
         ['cardno', cardno],
-        ['userid', userid],
-        ['token', token],
       ],
-      read: PlanViewResult.fromJson,
-      fail: PlanViewResult.failure,
+      session: [userid, token],
       message: GENERAL_FAILURE,
     });
   }

@@ -12,8 +12,9 @@ import {
   SwitchUserViewResult,
 } from '../Model/mdl_member';
 import { ProcedureResult } from '../Model/mdl_procedure';
+import { GENERAL_FAILURE } from './messages';
 import { RestMember } from './restmember';
-import { GENERAL_FAILURE, TimeoutError } from './servicerequest';
+import { TimeoutError } from './servicerequest';
 
 const server = serviceServerForFile();
 

@@ -10,35 +10,26 @@ import {
   SwitchUserViewResult,
 } from '../Model/mdl_member';
 import { ProcedureResult } from '../Model/mdl_procedure';
-import { callService, GENERAL_FAILURE } from './servicerequest';
+import { GENERAL_FAILURE } from './messages';
+import { callService } from './servicerequest';
 
 export class RestMember {
   static memberprofile(memberno: string, userid: number, token: string): Promise<MemberProfileViewResult> {
-    return callService({
+    return callService(MemberProfileViewResult, {
       path: 'api/Membership/MemberProfile',
-      body: [
-        ['p_param1', memberno],
-        ['userid', userid],
-        ['token', token],
-      ],
+      body: [['p_param1', memberno]],
+      session: [userid, token],
       timeout: true,
-      read: MemberProfileViewResult.fromJson,
-      fail: MemberProfileViewResult.failure,
       message: GENERAL_FAILURE,
     });
   }
 
   static memberpagedata(memberno: string, userid: number, token: string): Promise<MemberPageDataViewResult> {
-    return callService({
+    return callService(MemberPageDataViewResult, {
       path: 'api/Membership/MemberPageData',
-      body: [
-        ['p_param1', memberno],
-        ['userid', userid],
-        ['token', token],
-      ],
+      body: [['p_param1', memberno]],
+      session: [userid, token],
       timeout: true,
-      read: MemberPageDataViewResult.fromJson,
-      fail: MemberPageDataViewResult.failure,
       message: GENERAL_FAILURE,
     });
   }
@@ -50,33 +41,25 @@ export class RestMember {
     userid: number,
     token: string,
   ): Promise<MemberSOBViewResult> {
-    return callService({
+    return callService(MemberSOBViewResult, {
       path: 'api/Membership/MemberSOB',
       body: [
         ['p_param1', memberno],
         ['p_param2', ''],
         ['p_param3', search],
-        ['userid', userid],
-        ['token', token],
       ],
+      session: [userid, token],
       timeout: true,
-      read: MemberSOBViewResult.fromJson,
-      fail: MemberSOBViewResult.failure,
       message: GENERAL_FAILURE,
     });
   }
 
   static getPhoto(memberno: string, userid: number, token: string): Promise<PhotoViewResult> {
-    return callService({
+    return callService(PhotoViewResult, {
       path: 'api/Member/GetPhoto',
-      body: [
-        ['p_param1', memberno],
-        ['userid', userid],
-        ['token', token],
-      ],
+      body: [['p_param1', memberno]],
+      session: [userid, token],
       timeout: true,
-      read: PhotoViewResult.fromJson,
-      fail: PhotoViewResult.failure,
       message: 'own',
     });
   }
@@ -88,17 +71,14 @@ export class RestMember {
     userid: number,
     token: string,
   ): Promise<ProcedureResult> {
-    return callService({
+    return callService(ProcedureResult, {
       path: 'api/Member/UploadPhoto',
       body: [
         ['memberno', memberno],
         ['file', file],
-        ['userid', userid],
-        ['token', token],
       ],
+      session: [userid, token],
       timeout: true,
-      read: ProcedureResult.fromJson,
-      fail: ProcedureResult.failure,
       message: 'own',
     });
   }
@@ -115,7 +95,7 @@ export class RestMember {
     userid: number,
     token: string,
   ): Promise<ProcedureResult> {
-    return callService({
+    return callService(ProcedureResult, {
       path: 'api/Member/UpdateProfileMemberNew',
       body: [
         ['memberno', memberno],
@@ -127,103 +107,70 @@ export class RestMember {
         // The update names it "no_ktp"; the profile reply carries "noktp".
         ['no_ktp', noktp],
         ['phone', phone],
-        ['userid', userid],
-        ['token', token],
       ],
+      session: [userid, token],
       timeout: true,
-      read: ProcedureResult.fromJson,
-      fail: ProcedureResult.failure,
       message: 'own',
     });
   }
 
   /** The family members the logged-in member may switch to. */
   static memberfamily(memberno: string, userid: number, token: string): Promise<MemberFamilyViewResult> {
-    return callService({
+    return callService(MemberFamilyViewResult, {
       path: 'api/Membership/MemberFamily',
-      body: [
-        ['p_param1', memberno],
-        ['userid', userid],
-        ['token', token],
-      ],
+      body: [['p_param1', memberno]],
+      session: [userid, token],
       timeout: true,
-      read: MemberFamilyViewResult.fromJson,
-      fail: MemberFamilyViewResult.failure,
       message: GENERAL_FAILURE,
     });
   }
 
   static memberfamilyAll(memberno: string, userid: number, token: string): Promise<MemberFamilyViewResult> {
-    return callService({
+    return callService(MemberFamilyViewResult, {
       path: 'api/Membership/MemberFamilyAll',
-      body: [
-        ['p_param1', memberno],
-        ['userid', userid],
-        ['token', token],
-      ],
+      body: [['p_param1', memberno]],
+      session: [userid, token],
       timeout: true,
-      read: MemberFamilyViewResult.fromJson,
-      fail: MemberFamilyViewResult.failure,
       message: GENERAL_FAILURE,
     });
   }
 
   /** Sends the current session; the reply carries the chosen member's session values. */
   static switchuser(memberno: string, userid: number, token: string): Promise<SwitchUserViewResult> {
-    return callService({
+    return callService(SwitchUserViewResult, {
       path: 'api/Membership/SwitchUser',
-      body: [
-        ['p_param1', memberno],
-        ['userid', userid],
-        ['token', token],
-      ],
+      body: [['p_param1', memberno]],
+      session: [userid, token],
       timeout: true,
-      read: SwitchUserViewResult.fromJson,
-      fail: SwitchUserViewResult.failure,
       message: GENERAL_FAILURE,
     });
   }
 
   static getRunningText(userid: number, token: string): Promise<RunningTextViwResult> {
-    return callService({
+    return callService(RunningTextViwResult, {
       path: 'api/Utility/GetRunningText',
-      body: [
-        ['userid', userid],
-        ['token', token],
-      ],
+      session: [userid, token],
       timeout: true,
-      read: RunningTextViwResult.fromJson,
-      fail: RunningTextViwResult.failure,
       message: 'own',
     });
   }
 
   static getCallUs(userid: number, token: string): Promise<CallUsViewResult> {
-    return callService({
+    return callService(CallUsViewResult, {
       path: 'api/Utility/GetCallUs',
-      body: [
-        ['userid', userid],
-        ['token', token],
-      ],
+      session: [userid, token],
       timeout: true,
-      read: CallUsViewResult.fromJson,
-      fail: CallUsViewResult.failure,
       message: 'own',
     });
   }
 
   /** The address of the chat page. */
   static ChatBot(memberno: string, userid: number, token: string): Promise<ChatBotViewResult> {
-    return callService({
+    return callService(ChatBotViewResult, {
       path: 'api/Utility/GetUrlChatBot',
-      body: [
-        ['memberno', memberno],
-        ['userid', userid],
-        ['token', token],
-      ],
+      body: [['memberno', memberno]],
+      session: [userid, token],
       timeout: true,
-      read: ChatBotViewResult.fromJson,
-      fail: ChatBotViewResult.failure,
       message: 'own',
     });
   }

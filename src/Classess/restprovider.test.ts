@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bodyKeys, json, serviceServerForFile } from '../../test/serviceserver';
 import { LookupViewResult, MembershipLogPPK1ViewResult, ProviderViewResult } from '../Model/mdl_provider';
+import { PROCESSING_FAILURE } from './messages';
 import { RestProvider } from './restprovider';
-import { PROCESSING_FAILURE } from './servicerequest';
 
 const server = serviceServerForFile();
 

@@ -1,5 +1,6 @@
 import { LookupViewResult, MembershipLogPPK1ViewResult, ProviderViewResult } from '../Model/mdl_provider';
-import { callService, PROCESSING_FAILURE } from './servicerequest';
+import { PROCESSING_FAILURE } from './messages';
+import { callService } from './servicerequest';
 
 const PROVIDER_TYPE_GROUP = 'provider_type';
 const PAGE_SIZE = 10;
@@ -8,15 +9,10 @@ const PAGE_SIZE = 10;
 export class RestProvider {
   /** The provider types (under the claim controller). */
   static lookupbylookupgroup(userid: number, token: string): Promise<LookupViewResult> {
-    return callService({
+    return callService(LookupViewResult, {
       path: 'api/Claim/LookupByLookupGroup',
-      body: [
-        ['p_param1', PROVIDER_TYPE_GROUP],
-        ['userid', userid],
-        ['token', token],
-      ],
-      read: LookupViewResult.fromJson,
-      fail: LookupViewResult.failure,
+      body: [['p_param1', PROVIDER_TYPE_GROUP]],
+      session: [userid, token],
       message: PROCESSING_FAILURE,
     });
   }
@@ -35,7 +31,7 @@ export class RestProvider {
     userid: number,
     token: string,
   ): Promise<ProviderViewResult> {
-    return callService({
+    return callService(ProviderViewResult, {
       path: 'api/Provider/ProviderInclusionByProviderType',
       body: [
         ['p_param1', providername],
@@ -45,11 +41,8 @@ export class RestProvider {
         ['p_param4', firstrow],
         ['p_param5', PAGE_SIZE],
         ['p_param6', providertype],
-        ['userid', userid],
-        ['token', token],
       ],
-      read: ProviderViewResult.fromJson,
-      fail: ProviderViewResult.failure,
+      session: [userid, token],
       message: PROCESSING_FAILURE,
     });
   }
@@ -59,15 +52,10 @@ export class RestProvider {
     userid: number,
     token: string,
   ): Promise<MembershipLogPPK1ViewResult> {
-    return callService({
+    return callService(MembershipLogPPK1ViewResult, {
       path: 'api/Provider/GetMembershipLogPPK1',
-      body: [
-        ['p_param1', memberno],
-        ['userid', userid],
-        ['token', token],
-      ],
-      read: MembershipLogPPK1ViewResult.fromJson,
-      fail: MembershipLogPPK1ViewResult.failure,
+      body: [['p_param1', memberno]],
+      session: [userid, token],
       message: PROCESSING_FAILURE,
     });
   }
@@ -78,16 +66,13 @@ export class RestProvider {
     userid: number,
     token: string,
   ): Promise<MembershipLogPPK1ViewResult> {
-    return callService({
+    return callService(MembershipLogPPK1ViewResult, {
       path: 'api/Provider/insertmembershiplogppk1',
       body: [
         ['memberno', memberno],
         ['providercode', providercode],
-        ['userid', userid],
-        ['token', token],
       ],
-      read: MembershipLogPPK1ViewResult.fromJson,
-      fail: MembershipLogPPK1ViewResult.failure,
+      session: [userid, token],
       message: PROCESSING_FAILURE,
     });
   }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { bodyKeys, json, serviceServerForFile, TEST_HEADER_TOKEN } from '../../test/serviceserver';
+import { GENERAL_FAILURE, PROCESSING_FAILURE } from './messages';
 import { RestOTP } from './restOTP';
 import { RestUser } from './restuser';
-import { GENERAL_FAILURE, PROCESSING_FAILURE } from './servicerequest';
 
 const server = serviceServerForFile();
 

@@ -1,27 +1,27 @@
 import { ProcedureResult } from '../Model/mdl_procedure';
 import { LoginViewResult, ProcedureTokenResult } from '../Model/mdl_user';
-import { callService, GENERAL_FAILURE } from './servicerequest';
+import { GENERAL_FAILURE } from './messages';
+import { callService, type ReplyRecord } from './servicerequest';
+
+/** The token reply's "xxx", whatever its error number says. */
+const serviceToken: ReplyRecord<string> = {
+  fromJson: (json) => ProcedureTokenResult.fromJson(json).xxx,
+  failure: () => '',
+};
 
 export class RestUser {
   /** The service token for the document download; empty text on any failure. */
   static token(): Promise<string> {
-    return callService<string>({
-      path: 'api/YYY/xxx',
-      read: (json) => ProcedureTokenResult.fromJson(json).xxx,
-      fail: () => '',
-      message: GENERAL_FAILURE,
-    });
+    return callService(serviceToken, { path: 'api/YYY/xxx', message: GENERAL_FAILURE });
   }
 
   static login(nokartuemail: string, password: string): Promise<LoginViewResult> {
-    return callService({
+    return callService(LoginViewResult, {
       path: 'api/YYY/GetHeaderKeyMember2024',
       body: [
         ['nokartuemail', nokartuemail],
         ['password', password],
       ],
-      read: LoginViewResult.fromJson,
-      fail: LoginViewResult.failure,
       message: GENERAL_FAILURE,
     });
   }
@@ -32,17 +32,14 @@ export class RestUser {
     userid: number,
     token: string,
   ): Promise<ProcedureResult> {
-    return callService({
+    return callService(ProcedureResult, {
       path: 'api/User/ForgotPasswordMobile',
       body: [
         ['cardno', cardno],
         ['tgllahir', tgllahir],
-        ['userid', userid],
-        ['token', token],
       ],
+      session: [userid, token],
       timeout: true,
-      read: ProcedureResult.fromJson,
-      fail: ProcedureResult.failure,
       message: GENERAL_FAILURE,
     });
   }
@@ -55,7 +52,7 @@ export class RestUser {
     username: string,
     password: string,
   ): Promise<ProcedureResult> {
-    return callService({
+    return callService(ProcedureResult, {
       path: 'api/User/RegistrationMemberPhone',
       body: [
         ['cardno', cardno],
@@ -65,23 +62,16 @@ export class RestUser {
         ['username', username],
         ['password', password],
       ],
-      read: ProcedureResult.fromJson,
-      fail: ProcedureResult.failure,
       message: GENERAL_FAILURE,
     });
   }
 
   static changepassword(password: string, userid: number, token: string): Promise<ProcedureResult> {
-    return callService({
+    return callService(ProcedureResult, {
       path: 'api/User/ChangePassword',
-      body: [
-        ['password', password],
-        ['userid', userid],
-        ['token', token],
-      ],
+      body: [['password', password]],
+      session: [userid, token],
       timeout: true,
-      read: ProcedureResult.fromJson,
-      fail: ProcedureResult.failure,
       message: GENERAL_FAILURE,
     });
   }

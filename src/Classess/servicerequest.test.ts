@@ -20,14 +20,14 @@ import {
   WriteError,
 } from '../Model/json';
 import { ProcedureResult } from '../Model/mdl_procedure';
+import { GENERAL_FAILURE, PROCESSING_FAILURE } from './messages';
 import { RestOTP } from './restOTP';
 import { RestUser } from './restuser';
 import {
   type BodyEntry,
   callService,
   describeError,
-  GENERAL_FAILURE,
-  PROCESSING_FAILURE,
+  type ReplyRecord,
   requestDate,
   sendRaw,
   TimeoutError,
@@ -63,12 +63,10 @@ const secretBody: BodyEntry[] = [
 
 /** A made-up operation whose failure record carries the error's own text. */
 function ownTextCall(options: { body?: readonly BodyEntry[]; timeout?: boolean; path?: string } = {}) {
-  return callService({
+  return callService(ProcedureResult, {
     path: options.path ?? 'api/Test/Own',
     body: options.body ?? secretBody,
     timeout: options.timeout,
-    read: ProcedureResult.fromJson,
-    fail: ProcedureResult.failure,
     message: 'own',
   });
 }
@@ -210,13 +208,11 @@ describe('what a call gives for each kind of reply', () => {
 
   it('a reader that throws something other than a reading fault still gives the failure record', async () => {
     server.answer('api/Test/Buggy', json({ errornumber: 0 }));
-    const r = await callService<number | string>({
-      path: 'api/Test/Buggy',
-      body: [],
-      read: (j) => (j.missing as { x: number }).x,
-      fail: (message) => message,
-      message: 'own',
-    });
+    const buggy: ReplyRecord<number | string> = {
+      fromJson: (j) => (j.missing as { x: number }).x,
+      failure: (message) => message,
+    };
+    const r = await callService(buggy, { path: 'api/Test/Buggy', body: [], message: 'own' });
     expect(r).toBe('reply could not be read');
   });
 });
@@ -272,17 +268,14 @@ describe('lists read all or nothing', () => {
       return r;
     }
   }
-  const readRows = () =>
-    callService<{ errornumber: number; Data: Row[] }>({
-      path: 'api/Test/List',
-      body: [],
-      read: (j) => ({
-        errornumber: readIntRequired(j, 'errornumber'),
-        Data: readList(j, 'Data', Row.fromJson),
-      }),
-      fail: () => ({ errornumber: 999, Data: [] }),
-      message: GENERAL_FAILURE,
-    });
+  const rows: ReplyRecord<{ errornumber: number; Data: Row[] }> = {
+    fromJson: (j) => ({
+      errornumber: readIntRequired(j, 'errornumber'),
+      Data: readList(j, 'Data', Row.fromJson),
+    }),
+    failure: () => ({ errornumber: 999, Data: [] }),
+  };
+  const readRows = () => callService(rows, { path: 'api/Test/List', body: [], message: GENERAL_FAILURE });
   const fifty = Array.from({ length: 50 }, (_, i) => ({ no: i + 1, name: `Klaim ${i + 1}` }));
 
   it('fifty good rows arrive in order', async () => {
@@ -468,11 +461,9 @@ describe('values that cannot be written fail the call and send nothing', () => {
   it.each(cases)('%s', async (_, value, text) => {
     const body: BodyEntry[] = [['amount', float(1.5)], ['x', value], ...secretBody];
     expect(await ownTextCall({ path: 'api/Test/Write', body })).toEqual(ProcedureResult.failure(text));
-    const general = await callService({
+    const general = await callService(ProcedureResult, {
       path: 'api/Test/Write',
       body,
-      read: ProcedureResult.fromJson,
-      fail: ProcedureResult.failure,
       message: GENERAL_FAILURE,
     });
     expect(general).toEqual(ProcedureResult.failure(GENERAL_FAILURE));

@@ -9,15 +9,15 @@ import {
   parseJson,
   ReadError,
   WriteError,
-  writeJson,
   writeJsonPieces,
 } from '../Model/json';
 import { type HttpReply, httpSend } from '../platform/http';
+import type { GENERAL_FAILURE, PROCESSING_FAILURE } from './messages';
 import { decodeReply } from './replytext';
 import { headerTokenValue, serviceBaseUrl } from './settings';
 
-export const GENERAL_FAILURE = 'Terjadi Kesalahan atas permintaan anda.';
-export const PROCESSING_FAILURE = 'Terjadi kesalahan saat memproses permintaan Anda';
+// Until every screen imports them from the messages module.
+export { GENERAL_FAILURE, PROCESSING_FAILURE } from './messages';
 
 export const TIMEOUT_MS = 60_000;
 
@@ -26,17 +26,31 @@ export type FailureMessage = typeof GENERAL_FAILURE | typeof PROCESSING_FAILURE 
 
 export type BodyEntry = readonly [string, JsonOut];
 
-export interface Operation<T> {
+/** A reply record class: it reads a reply and makes the operation's own failure record. */
+export interface ReplyRecord<T> {
+  readonly fromJson: (json: JsonObject) => T;
+  readonly failure: (message: string) => T;
+}
+
+/** The user id and session token that close a body, in that order. */
+export type Session = readonly [userid: number, token: string];
+
+export interface Operation {
   /** Under the base address, e.g. "api/User/ChangePassword". */
   path: string;
-  /** Keys in wire order; a plain number is written as an integer. */
+  /** The operation's own keys in wire order; a plain number is written as an integer. */
   body?: readonly BodyEntry[];
+  /** Written after the body as "userid" and "token"; an operation with either is a POST. */
+  session?: Session;
   /** Overrides "bearer_" and the static header token. */
   headerToken?: string;
   timeout?: boolean;
-  read: (json: JsonObject) => T;
-  fail: (message: string) => T;
   message: FailureMessage;
+}
+
+/** The body with the session keys closing it. */
+export function withSession(body: readonly BodyEntry[], [userid, token]: Session): BodyEntry[] {
+  return [...body, ['userid', userid], ['token', token]];
 }
 
 export class TimeoutError extends Error {
@@ -120,43 +134,16 @@ function findCode(error: unknown): string | undefined {
 
 const encoder = new TextEncoder();
 
-/** Characters of a long text written between two pauses: a few milliseconds of work. */
-const SLICE_CHARS = 512 * 1024;
-
-/** A long text that JSON writes as it is: printable ASCII without quote or backslash (Base64, say). */
-const PLAIN = /^[\x20\x21\x23-\x5b\x5d-\x7e]*$/;
-
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /**
- * The body's UTF-8 bytes. A body with a long text (an attachment's Base64) is written slice by slice
- * into one buffer, with a pause between slices, so the screen keeps answering and the text is never
- * copied whole again; any other body is written at once, as before.
+ * The body's UTF-8 bytes. A body with an attachment held in parts is a Blob of its text pieces
+ * around those parts, so that the attachment is never copied whole again; any other is written at once.
  */
-async function bodyBytes(body: readonly BodyEntry[]): Promise<Uint8Array> {
+function bodyBytes(body: readonly BodyEntry[]): Uint8Array | Blob {
   const pieces = writeJsonPieces(new JsonOrdered(body));
   if (pieces.length === 1 && typeof pieces[0] === 'string') return encoder.encode(pieces[0]);
-  const parts = pieces.map((piece) => (typeof piece === 'string' ? encoder.encode(piece) : piece.long));
-  const size = parts.reduce((n, part) => n + part.length, 0);
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const part of parts) {
-    if (typeof part !== 'string') {
-      out.set(part, at);
-      at += part.length;
-      continue;
-    }
-    for (let i = 0; i < part.length; i += SLICE_CHARS) {
-      await nextTask();
-      const slice = part.slice(i, i + SLICE_CHARS);
-      // A long text that needs escaping is rare: it goes the plain way, whole.
-      if (!PLAIN.test(slice)) return encoder.encode(writeJson(new JsonOrdered(body)));
-      at += encoder.encodeInto(slice, out.subarray(at)).written;
-    }
-  }
-  return out;
+  return new Blob(
+    pieces.flatMap((piece): BlobPart[] => (typeof piece === 'string' ? [piece] : [...piece.parts])),
+  );
 }
 
 /** Sends one request and returns the raw reply; throws on transport failure or time-out. */
@@ -166,7 +153,7 @@ export async function sendRaw(
   options: { headerToken?: string; timeout?: boolean } = {},
 ): Promise<HttpReply> {
   // A body that cannot be written rejects like any other failure, and nothing is sent.
-  const bytes = body === undefined ? undefined : await bodyBytes(body);
+  const bytes = body === undefined ? undefined : bodyBytes(body);
   const work = httpSend({
     url: serviceBaseUrl() + path,
     method: body === undefined ? 'GET' : 'POST',
@@ -181,17 +168,18 @@ export function readReply<T>(reply: HttpReply, read: (json: JsonObject) => T): T
   return read(asObject(parseJson(decodeReply(reply.bytes, reply.contentType))));
 }
 
-/** One service operation: never throws; every failure becomes the operation's failure record. */
-export async function callService<T>(op: Operation<T>): Promise<T> {
-  const fail = (error: unknown) => op.fail(op.message === 'own' ? describeError(error) : op.message);
+/** One service operation: never throws; every failure becomes the reply record's failure record. */
+export async function callService<T>(record: ReplyRecord<T>, op: Operation): Promise<T> {
+  const fail = (error: unknown) => record.failure(op.message === 'own' ? describeError(error) : op.message);
+  const body = op.session ? withSession(op.body ?? [], op.session) : op.body;
   let reply: HttpReply;
   try {
-    reply = await sendRaw(op.path, op.body, { headerToken: op.headerToken, timeout: op.timeout });
+    reply = await sendRaw(op.path, body, { headerToken: op.headerToken, timeout: op.timeout });
   } catch (error) {
     return fail(error);
   }
   try {
-    return readReply(reply, op.read);
+    return readReply(reply, record.fromJson);
   } catch (error) {
     // The reply came in, so whatever a reader throws is a reading fault, never a connection one.
     const known = error instanceof ReadError || error instanceof RangeError;

@@ -71,8 +71,5 @@ export async function endSession(): Promise<void> {
   await prefs.clear();
 }
 
-/** The text of an error as the member is shown it. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
+// Until every screen imports it from the messages module.
+export { errorText } from './messages';

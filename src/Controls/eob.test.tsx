@@ -5,12 +5,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { mountApp, resetApp, stackOf } from '../../test/harness';
 import { serviceServerForFile } from '../../test/serviceserver';
-import { GENERAL_FAILURE } from '../Classess/servicerequest';
+import { GENERAL_FAILURE } from '../Classess/messages';
 import { EOBPage as ClaimsEOBPage } from '../frmclaim/eob';
 import { EOBPage as InpatientEOBPage } from '../frmclaimip/eob';
 import { fileDownloader, readDocument, streamingDownloader } from '../platform/documents';
 import { fileOpener, type OpenedFile } from '../platform/files';
 import { pageRoute } from '../platform/navigator';
+import { type PdfEngine, pdfEngine } from '../platform/pdfviewer';
 import { StatelessWidget, type Widget } from '../platform/widget';
 import { downloadFile, eobAddress, eobFileName, saveWithDownloader } from './eob';
 
@@ -132,8 +133,27 @@ describe('E.O.B screens', () => {
   it('shows the title and, when the address gives no document, the error text', async () => {
     openOnTop(new ClaimsEOBPage('RM0001'));
     expect(screen.getByRole('heading').textContent).toBe('E.O.B / PENJELASAN MANFAAT KLAIM');
-    await waitFor(() => expect(screen.getByText(GENERAL_FAILURE)).toBeTruthy());
+    const missing = `Unexpected server response (404) while retrieving PDF "${eobAddress('RM0001')}".`;
+    await waitFor(() => expect(screen.getByText(missing)).toBeTruthy());
     expect(server.requests.map((r) => r.path)).toEqual(['TempFile/RM0001.pdf']);
+  });
+
+  it.each([
+    { failure: new Error('Invalid PDF structure.'), shown: 'Invalid PDF structure.' },
+    { failure: new Error(''), shown: GENERAL_FAILURE },
+    { failure: undefined, shown: GENERAL_FAILURE },
+  ])('shows what the PDF engine says of a document it cannot read: $shown', async ({ failure, shown }) => {
+    // The engine cannot run here: one that refuses every document with the test's failure.
+    pdfEngine.substitute(
+      async () =>
+        ({
+          startWorker: () => ({ destroy: () => {} }),
+          openPdf: () => ({ promise: Promise.reject(failure), destroy: async () => {} }) as never,
+        }) as PdfEngine,
+    );
+    server.answer('TempFile/RM2.pdf', { contentType: 'application/pdf', body: PDF });
+    openOnTop(new ClaimsEOBPage('RM2'));
+    await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
   });
 
   it('the download buttons run their own copy’s download', async () => {

@@ -498,7 +498,8 @@ export class JsonFloat {
   constructor(readonly value: number) {}
 }
 
-export type JsonOut = string | number | boolean | null | JsonFloat | Date | JsonOrdered | readonly JsonOut[];
+export type JsonOut =
+  string | number | boolean | null | JsonFloat | Date | JsonOrdered | VerbatimText | readonly JsonOut[];
 
 export class JsonOrdered {
   constructor(readonly entries: ReadonlyArray<readonly [string, JsonOut]>) {}
@@ -546,6 +547,7 @@ export function writeJson(value: JsonOut, path = 'body'): string {
     return Number.isInteger(n) && Math.abs(n) < 1e21 ? `${n === 0 ? 0 : n}.0` : String(n);
   }
   if (value instanceof Date) return JSON.stringify(formatDateTime(value));
+  if (value instanceof VerbatimText) throw new WriteError(`"${path}" is held in parts: only a body takes it`);
   if (value instanceof JsonOrdered) {
     const parts: string[] = [];
     for (const [key, v] of value.entries) parts.push(`${JSON.stringify(key)}:${writeJson(v, key)}`);
@@ -558,27 +560,36 @@ export function writeJson(value: JsonOut, path = 'body'): string {
   return `[${items.join(',')}]`;
 }
 
-/** Strings at least this long are handed out whole by `writeJsonPieces`, to be written in slices. */
-export const LONG_TEXT = 256 * 1024;
+/**
+ * A long text that stands in JSON as it is, with nothing to escape (Base64, say), held as its bytes
+ * in parts so that it is never built as one string. The body writer emits the parts in quotes.
+ */
+export class VerbatimText {
+  constructor(readonly parts: readonly Blob[]) {}
+
+  /** Its length in characters, one byte each. */
+  get length(): number {
+    return this.parts.reduce((n, part) => n + part.size, 0);
+  }
+
+  /** The whole text; for a small one, or to look at one. */
+  text(): Promise<string> {
+    return new Blob(this.parts as Blob[]).text();
+  }
+}
 
 /**
- * What `writeJson` writes, as pieces that join to the same text: each long string value comes as a
- * piece of its own, without its quotes and unescaped (`{ long: text }`), so that a caller can write
- * a 20 MB attachment slice by slice instead of copying it whole. Its quotes are separate pieces.
+ * What `writeJson` writes, as pieces that join to the same text, but where `writeJson` cannot go: a
+ * `VerbatimText` comes out as itself, between two quotes in the text pieces around it.
  */
-export function writeJsonPieces(value: JsonOut): Array<string | { long: string }> {
-  const pieces: Array<string | { long: string }> = [];
+export function writeJsonPieces(value: JsonOut): Array<string | VerbatimText> {
+  const pieces: Array<string | VerbatimText> = [];
   let glue: string[] = [];
-  const flush = () => {
-    if (glue.length > 0) pieces.push(glue.join(''));
-    glue = [];
-  };
   const walk = (v: JsonOut, path: string) => {
-    if (typeof v === 'string' && v.length >= LONG_TEXT) {
+    if (v instanceof VerbatimText) {
       glue.push('"');
-      flush();
-      pieces.push({ long: v });
-      glue.push('"');
+      pieces.push(glue.join(''), v);
+      glue = ['"'];
     } else if (v instanceof JsonOrdered) {
       glue.push('{');
       v.entries.forEach(([key, inner], i) => {
@@ -598,7 +609,7 @@ export function writeJsonPieces(value: JsonOut): Array<string | { long: string }
     }
   };
   walk(value, 'body');
-  flush();
+  pieces.push(glue.join(''));
   return pieces;
 }
 

@@ -28,6 +28,7 @@ describeInZones('calendar days', (zone: Zone) => {
       UTC: '2026-10-31',
       'America/New_York': '2026-11-01',
       'Pacific/Auckland': '2026-10-31',
+      'America/Santiago': '2026-10-31',
     };
     expect(show(selectableRange(local('2026-11-30T23:30')).first)).toBe(expected[zone]);
   });

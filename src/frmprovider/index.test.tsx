@@ -1,10 +1,17 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../../test/harness';
+import {
+  mountApp,
+  resetApp,
+  SESSION,
+  settle,
+  stackOf,
+  toasts,
+  useMemoryPreferences,
+} from '../../test/harness';
 import { type Answer, json, type RecordedRequest, serviceServerForFile } from '../../test/serviceserver';
 import { PROCESSING_FAILURE } from '../Classess/servicerequest';
-import { rootMessenger } from '../platform/messagebar';
 import type { NavigatorState } from '../platform/navigator';
 import { PositionError, positionSource } from '../platform/position';
 import { PREFERENCES_PREFIX } from '../platform/preferences';
@@ -14,12 +21,6 @@ const LOOKUP = 'api/Claim/LookupByLookupGroup';
 const PROVIDERS = 'api/Provider/ProviderInclusionByProviderType';
 const GET_PPK1 = 'api/Provider/GetMembershipLogPPK1';
 const SAVE_PPK1 = 'api/Provider/insertmembershiplogppk1';
-
-const SESSION = {
-  [`${PREFERENCES_PREFIX}USER_NO`]: 'i:42',
-  [`${PREFERENCES_PREFIX}MEMBER_NO`]: 's:M-1',
-  [`${PREFERENCES_PREFIX}AUTH_TOKEN`]: 's:tok-1',
-};
 
 const server = serviceServerForFile();
 
@@ -94,7 +95,6 @@ function pagesOf(total: number, answerTotal: number | null = total) {
 const bodies = (path: string) =>
   server.requests.filter((r) => r.path === path).map((r) => r.json as Record<string, unknown>);
 const firstRows = () => bodies(PROVIDERS).map((b) => b.p_param4);
-const toasts = () => rootMessenger.pending.map((m) => m.text);
 const cards = () => screen.queryAllByRole('article').map((a) => a.getAttribute('aria-label'));
 const loading = (nav: NavigatorState) => nav.routes.some((r) => r.kind === 'dialog');
 const footer = () => document.querySelector('.load-more-footer')?.textContent;
@@ -319,6 +319,28 @@ describe('search', () => {
     });
     for (const line of ['Tipe Provider : KLINIK', 'City : Medan', 'Provider Name : Sehat'])
       expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('a search shows its first page from the top, and asks for its next page only once its end is seen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    await open();
+    // The stylesheet that makes the body scroll is not loaded here.
+    const body = document.querySelector('.scaffold-body') as HTMLElement;
+    body.style.overflowY = 'auto';
+    scrollToEnd();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    body.scrollTop = 1500;
+    await search({ name: 'RUMAH SAKIT' }, 'Search');
+    await waitFor(() => expect(bodies(PROVIDERS)).toHaveLength(3));
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    expect(body.scrollTop).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(firstRows()).toEqual([1, 11, 1]);
+    scrollToEnd();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await waitFor(() => expect(firstRows()).toEqual([1, 11, 1, 11]));
+    expect(bodies(PROVIDERS)[3]).toMatchObject({ p_param1: 'RUMAH SAKIT' });
   });
 
   it('"Reset" empties the fields but keeps the type; a closed sheet changes nothing for the next page', async () => {

@@ -1,13 +1,21 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../../test/harness';
+import {
+  AS_IS,
+  mountApp,
+  resetApp,
+  SESSION,
+  settle,
+  stackOf,
+  toasts,
+  useMemoryPreferences,
+} from '../../test/harness';
 import { type Answer, json, type Responder, serviceServerForFile } from '../../test/serviceserver';
 import { type DatePickerRequest, datePicker, formatYmd } from '../platform/datepicker';
 import { documentPicker, type PickedFile } from '../platform/filepicker';
 import { rootMessenger } from '../platform/messagebar';
 import type { NavigatorState } from '../platform/navigator';
-import { PREFERENCES_PREFIX } from '../platform/preferences';
 import { ReimbursePage } from '.';
 
 const BENEFIT = 'api/Member/BenefitMember';
@@ -15,12 +23,6 @@ const CITY = 'api/Claim/City';
 const FAMILY = 'api/Membership/MemberFamilyAll';
 const PROFILE = 'api/Membership/MemberProfile';
 const CLAIM = 'api/Claim/ClaimReimburseFTP';
-
-const SESSION = {
-  [`${PREFERENCES_PREFIX}USER_NO`]: 'i:42',
-  [`${PREFERENCES_PREFIX}MEMBER_NO`]: 's:M-1',
-  [`${PREFERENCES_PREFIX}AUTH_TOKEN`]: 's:tok-1',
-};
 
 const ok = (extra: Record<string, unknown>) => json({ errornumber: 0, messagestring: '', ...extra });
 
@@ -63,12 +65,7 @@ function answerForm(over: Partial<Record<string, Answer | Responder>> = {}) {
   for (const [path, answer] of Object.entries(answers)) server.answer(path, answer);
 }
 
-/** Texts whose blanks are part of them. */
-const AS_IS = { normalizer: (s: string) => s };
-
-const paths = () => server.requests.map((r) => r.path);
 const claims = () => server.requests.filter((r) => r.path === CLAIM);
-const toasts = () => rootMessenger.pending.map((m) => m.text);
 const dialogs = (nav: NavigatorState) => nav.routes.filter((r) => r.kind === 'dialog').length;
 const field = (name: string) =>
   screen.getByLabelText(name, { selector: 'input, textarea' }) as HTMLInputElement;
@@ -89,6 +86,32 @@ function unreadable(name: string): PickedFile {
   f.arrayBuffer = () => Promise.reject(new Error(`cannot read ${name}`));
   return f;
 }
+
+/** A file whose read ends only when the test says so. */
+function slow(name: string, text = `bytes of ${name}`): { file: PickedFile; finish: () => Promise<void> } {
+  const f = new File([text], name);
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const bytes = new TextEncoder().encode(text).buffer;
+  f.arrayBuffer = async () => {
+    await held;
+    return bytes;
+  };
+  const finish = async () => {
+    await act(async () => release());
+    await settle(20);
+  };
+  return { file: f, finish };
+}
+
+const listed = () =>
+  screen.queryByRole('list', { name: 'attachments' })
+    ? within(screen.getByRole('list', { name: 'attachments' }))
+        .getAllByRole('listitem')
+        .map((li) => li.textContent)
+    : [];
 
 /** The document picker double: each pick gives the next answer (files, null for a cancel, or an error). */
 function pickerGives(...answers: Array<PickedFile[] | null | Error>) {
@@ -180,7 +203,7 @@ afterEach(() => {
 describe('start-up', () => {
   it('loads benefits, cities and family under one dialog, then the profile, and shows the choices', async () => {
     const nav = await openForm();
-    expect(paths()).toEqual([BENEFIT, CITY, FAMILY, PROFILE]);
+    expect(server.paths()).toEqual([BENEFIT, CITY, FAMILY, PROFILE]);
     expect(server.requests[0].json).toEqual({ memberno: 'M-1', cardno: '', userid: 42, token: 'tok-1' });
     expect(select('Member Name').value).toBe('M-1');
     expect(select('Benefit').value).toBe('OP01');
@@ -208,7 +231,7 @@ describe('start-up', () => {
   it('closes the dialog when the family step ends, before the profile answer', async () => {
     answerForm({ [PROFILE]: { ...ok({ Data: PROFILE_DATA, lstMasterBank: [] }), delay: 300 } });
     const nav = mountApp(new ReimbursePage());
-    await waitFor(() => expect(paths()).toContain(PROFILE));
+    await waitFor(() => expect(server.paths()).toContain(PROFILE));
     await waitFor(() => expect(dialogs(nav)).toBe(0));
     expect(field('Email').value).toBe('');
     // A typed address survives the profile answer that comes after it.
@@ -223,18 +246,18 @@ describe('start-up', () => {
     { step: BENEFIT, next: CITY, answer: ok({ Data: PLANS['M-1'] }) },
     { step: CITY, next: FAMILY, answer: ok({ Data: [{ city: 'BANDUNG' }] }) },
   ])(
-    'a $step answer after 60 seconds: toast, the dialog stays, the late answer goes on to $next',
+    'a $step answer after 60 seconds: the toast closes the dialog, the late answer goes on to $next',
     async (c) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
       answerForm({ [c.step]: { ...c.answer, delay: 61_000 } });
       const nav = mountApp(new ReimbursePage());
-      await waitFor(() => expect(paths()).toContain(c.step));
+      await waitFor(() => expect(server.paths()).toContain(c.step));
       await act(() => vi.advanceTimersByTimeAsync(60_000));
       expect(toasts()).toEqual(['time-out after 60 s']);
-      expect(dialogs(nav)).toBe(1);
-      expect(paths()).not.toContain(c.next);
+      expect(dialogs(nav)).toBe(0);
+      expect(server.paths()).not.toContain(c.next);
       await act(() => vi.advanceTimersByTimeAsync(1_500));
-      await waitFor(() => expect(paths()).toContain(c.next));
+      await waitFor(() => expect(server.paths()).toContain(c.next));
       await waitFor(() =>
         expect(screen.getByText(' Account No / No Rekening : 5210012345', AS_IS)).toBeTruthy(),
       );
@@ -242,20 +265,6 @@ describe('start-up', () => {
       expect(select('Member Name').value).toBe('M-1');
     },
   );
-
-  it('a family step past 60 seconds closes the dialog with the toast', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    answerForm({ [FAMILY]: { ...ok({ Family: [] }), delay: 61_000 } });
-    const nav = mountApp(new ReimbursePage());
-    await waitFor(() => expect(paths()).toContain(FAMILY));
-    await act(() => vi.advanceTimersByTimeAsync(60_000));
-    expect(toasts()).toEqual(['time-out after 60 s']);
-    expect(dialogs(nav)).toBe(0);
-    await act(() => vi.advanceTimersByTimeAsync(1_500));
-    await waitFor(() =>
-      expect(screen.getByText(' Account No / No Rekening : 5210012345', AS_IS)).toBeTruthy(),
-    );
-  });
 
   it.each(['arrow', 'key'])('goes home on the back %s', async (back) => {
     const nav = await openForm();
@@ -282,7 +291,7 @@ describe('member and benefit', () => {
     await fillForm();
     await submit();
     expect(claims()[0].json).toMatchObject({ memberno: 'M-3', benefitcode: '' });
-    expect(paths().filter((p) => p === PROFILE || p === FAMILY)).toHaveLength(2);
+    expect(server.paths().filter((p) => p === PROFILE || p === FAMILY)).toHaveLength(2);
   });
 
   it('applies only the answer of the latest member change', async () => {
@@ -294,7 +303,7 @@ describe('member and benefit', () => {
       },
     });
     fireEvent.change(select('Member Name'), { target: { value: 'M-2' } });
-    await waitFor(() => expect(paths().at(-1)).toBe(BENEFIT));
+    await waitFor(() => expect(server.paths().at(-1)).toBe(BENEFIT));
     // The back key lifts the dialog; the member chooses again before the first answer is in.
     act(() => nav.pressBackKey());
     fireEvent.change(select('Member Name'), { target: { value: 'M-1' } });
@@ -398,6 +407,45 @@ describe('attachments', () => {
     await pick();
     expect(toasts().at(-1)).toBe('cannot read e.pdf');
     expect(list()).toEqual(['1. c.jpg ']);
+  });
+
+  it.each([
+    { name: 'a later pick', after: () => pick(), shows: ['1. kecil.pdf '] },
+    {
+      name: '"Clear"',
+      after: () => fireEvent.click(screen.getByRole('button', { name: /^Clear/ })),
+      shows: [],
+    },
+    { name: '"reset"', after: () => tap('reset'), shows: [] },
+  ])('an earlier read that ends after $name is dropped', async ({ after, shows }) => {
+    await openForm();
+    const big = slow('besar.pdf');
+    pickerGives([big.file], [file('kecil.pdf')]);
+    await pick();
+    await after();
+    await settle(20);
+    expect(listed()).toEqual(shows);
+    await big.finish();
+    expect(listed()).toEqual(shows);
+    if (shows.length === 0) expect(noFile()).toBeTruthy();
+  });
+
+  it('says that files are being read, and Submit waits for them and sends the latest pick', async () => {
+    const nav = await openForm();
+    await fillForm();
+    const scan = slow('scan.pdf', 'SCAN');
+    pickerGives([scan.file]);
+    await pick();
+    expect(screen.getByRole('status').textContent).toBe('Reading files / Membaca lampiran ...');
+    expect(listed()).toEqual([]);
+    await submit();
+    expect(claims()).toHaveLength(0);
+    expect(dialogs(nav)).toBe(1);
+    await scan.finish();
+    await waitFor(() => expect(claims()).toHaveLength(1));
+    expect((claims()[0].json as { lstFile: unknown[] }).lstFile).toEqual([
+      { filebyte: btoa('SCAN'), filename: 'scan.pdf', extension: '.pdf', remark: 'scan.pdf' },
+    ]);
   });
 
   it.each([

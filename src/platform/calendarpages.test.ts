@@ -1,3 +1,4 @@
+import { addMonths, differenceInCalendarDays, startOfDay, startOfMonth } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { describeInZones, local, show } from '../../test/zones';
 import { type CalendarFormat, nextFormat, pageDays, stepFormat, turnPage } from './calendarpages';
@@ -40,9 +41,25 @@ describeInZones('calendar pages', () => {
     const days = pageDays(format, local(focused));
     expect([show(days[0]), show(days.at(-1) ?? null), days.length]).toEqual([first, last, count]);
     // One cell per calendar day, each at the start of its day, whatever the clock did that day.
-    const names = days.map(show);
-    expect(new Set(names).size).toBe(count);
-    expect(names.every((n) => n !== null && !n.includes('T'))).toBe(true);
+    expect(new Set(days.map(show)).size).toBe(count);
+    expect(days.every((d) => d.getTime() === startOfDay(d).getTime())).toBe(true);
+  });
+
+  it('every month of a screen opened on 22 December 2026 is drawn as whole weeks of every day', () => {
+    // Santiago starts its summer time at midnight on 5 September 2027, so that day begins at 01:00.
+    for (let month = local('2026-11-01'); month <= local('2027-12-01'); month = addMonths(month, 1)) {
+      const days = pageDays('month', month);
+      const first = startOfMonth(month);
+      const last = startOfDay(addMonths(first, 1).getTime() - 1);
+      const label = show(first);
+      expect([label, days.length % 7, days[0].getDay(), days.at(-1)?.getDay()]).toEqual([label, 0, 0, 6]);
+      days.forEach((day, i) => {
+        expect([label, differenceInCalendarDays(day, days[0])]).toEqual([label, i]);
+        expect(day.getTime()).toBe(startOfDay(day).getTime());
+      });
+      expect(days.some((d) => d.getTime() === first.getTime())).toBe(true);
+      expect(days.some((d) => d.getTime() === last.getTime())).toBe(true);
+    }
   });
 
   // The selectable days of a screen opened on 22 December 2026.

@@ -5,6 +5,7 @@ import {
   addDays,
   addMonths,
   type Day,
+  eachDayOfInterval,
   endOfMonth,
   endOfWeek,
   isAfter,
@@ -62,7 +63,7 @@ export function clampToRange(day: Date, range: DayRange): Date {
 export function pageSpan(format: CalendarFormat, focused: Date, weekStartsOn: Day = 0): DayRange {
   if (format === 'month') return { first: startOfMonth(focused), last: startOfDay(endOfMonth(focused)) };
   const first = startOfWeek(focused, { weekStartsOn });
-  return { first, last: addDays(first, format === 'week' ? 6 : 13) };
+  return { first, last: startOfDay(addDays(first, format === 'week' ? 6 : 13)) };
 }
 
 /**
@@ -73,9 +74,9 @@ export function pageDays(format: CalendarFormat, focused: Date, weekStartsOn: Da
   const span = pageSpan(format, focused, weekStartsOn);
   const first = startOfWeek(span.first, { weekStartsOn });
   const last = startOfDay(endOfWeek(span.last, { weekStartsOn }));
-  const days: Date[] = [];
-  for (let day = first; !isAfter(day, last); day = addDays(day, 1)) days.push(day);
-  return days;
+  // By calendar days, each at its own start: where a clock change skips midnight a day starts at
+  // 01:00, and a loop that kept that hour for the days after it would stop short of the last day.
+  return eachDayOfInterval({ start: first, end: last });
 }
 
 /**

@@ -18,6 +18,16 @@ function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
+/**
+ * The local day of a year, a month (0 to 11) and a day, taking the year as written: the Date
+ * constructor reads the years 0 to 99 as 1900 to 1999.
+ */
+export function localDay(year: number, month: number, day: number): Date {
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month, day);
+  return date;
+}
+
 /** "yyyy-MM-dd" from the local date parts. */
 export function formatYmd(date: Date): string {
   return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
@@ -27,15 +37,15 @@ export function formatYmd(date: Date): string {
 export function parseYmd(text: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!m) return null;
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  const date = localDay(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   return formatYmd(date) === text ? date : null;
 }
 
 function clampDay(day: Date, first: Date, last: Date): Date {
-  const d = new Date(day.getFullYear(), day.getMonth(), day.getDate());
-  const lo = new Date(first.getFullYear(), first.getMonth(), first.getDate());
-  const hi = new Date(last.getFullYear(), last.getMonth(), last.getDate());
-  return d < lo ? lo : d > hi ? hi : d;
+  const [d, lo, hi] = [day, first, last].map((t) => localDay(t.getFullYear(), t.getMonth(), t.getDate()));
+  if (d < lo) return lo;
+  if (d > hi) return hi;
+  return d;
 }
 
 function DatePickerDialog(props: { request: DatePickerRequest; onDone: (date: Date | null) => void }) {

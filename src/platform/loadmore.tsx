@@ -1,6 +1,7 @@
 // A list that asks for more rows at its end: its footer (80 pixels high) asks when it is drawn, or
 // scrolled to within 80 pixels of the visible end, while the list is not finished and no request
-// runs. Rows are drawn by a memoised view, so appending rows draws only the new ones.
+// runs. Rows are drawn by a memoised view, so appending rows draws only the new ones. A new first
+// page starts at the top, and its end asks only once it is seen there.
 
 import { memo, type ReactNode, useEffect, useRef } from 'react';
 import './loadmore.css';
@@ -26,6 +27,8 @@ export interface LoadMoreListProps<T> {
   onLoadMore: () => void;
   onRetry: () => void;
   texts?: Partial<Record<LoadMoreStatus, string>>;
+  /** Changes with each new first page (a search): the list goes back to its top. */
+  firstPage?: number;
   className?: string;
   label?: string;
 }
@@ -54,10 +57,20 @@ export function LoadMoreList<T>(props: LoadMoreListProps<T>) {
   const inView = useRef(false);
   const latest = useRef(props);
   latest.current = props;
+  const pageShown = useRef(props.firstPage);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new first page observes its end anew
   useEffect(() => {
     const el = footer.current;
     if (!el) return;
+    const root = scrollParent(el);
+    if (pageShown.current !== latest.current.firstPage) {
+      pageShown.current = latest.current.firstPage;
+      // Where the last list ended is no place for the new one: back to the top, and the end that was
+      // in view counts as gone until the observer says otherwise.
+      if (root) root.scrollTop = 0;
+      inView.current = false;
+    }
     if (typeof IntersectionObserver === 'undefined') {
       // Nothing tells the distance: the footer counts as always in view.
       inView.current = true;
@@ -69,11 +82,11 @@ export function LoadMoreList<T>(props: LoadMoreListProps<T>) {
         inView.current = entries[entries.length - 1].isIntersecting;
         if (inView.current && latest.current.status === 'idle') latest.current.onLoadMore();
       },
-      { root: scrollParent(el), rootMargin: `0px 0px ${FOOTER_HEIGHT}px 0px` },
+      { root, rootMargin: `0px 0px ${FOOTER_HEIGHT}px 0px` },
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
+  }, [props.firstPage]);
 
   // A footer still in view after a page came in asks again: no scroll event will come.
   // biome-ignore lint/correctness/useExhaustiveDependencies: asks again when the rows or the status change

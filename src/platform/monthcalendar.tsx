@@ -15,6 +15,7 @@ import {
   stepFormat,
   turnPage,
 } from './calendarpages';
+import { Icons } from './icons';
 
 /**
  * How a day cell is drawn: not at all, greyed and not selectable, as the selected day, muted,
@@ -74,19 +75,6 @@ function keyOf(day: Date): string {
 
 /** How far a finger travels before it counts as a swipe, in CSS pixels. */
 const SWIPE = 40;
-
-const Chevron = ({ back }: { back?: boolean }) => (
-  <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
-    <path
-      d={back ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2.2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  </svg>
-);
 
 export function MonthCalendar(props: MonthCalendarProps) {
   const { focusedDay, format, range } = props;
@@ -168,7 +156,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
           disabled={!previous}
           onClick={() => turn(-1)}
         >
-          <Chevron back />
+          {Icons.chevronBack()}
         </button>
         <h2 className="cal-title" aria-live="polite">
           {names.title(focusedDay)}
@@ -183,7 +171,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
           disabled={!next}
           onClick={() => turn(1)}
         >
-          <Chevron />
+          {Icons.chevronForward()}
         </button>
       </header>
       <div className="cal-weekdays" aria-hidden>

@@ -1,15 +1,25 @@
 // A PDF read from an address: downloaded afresh on every opening and kept nowhere (no cache, no
 // stored copy), shown as its pages one below the other, each fitted to the width. While it downloads
-// the centre shows the progress; when the download or the document fails, the given error text.
+// the centre shows the progress; when the download or the document fails, the text the screen makes
+// of the failure's own.
 
 import { useEffect, useRef, useState } from 'react';
 import './pdfviewer.css';
 import type { PdfWorker } from './pdfengine';
+import { Replaceable } from './replaceable';
 import { CircularProgressIndicator } from './ui';
+
+export type PdfEngine = typeof import('./pdfengine');
+
+/** pdf.js, loaded when a document is first shown. */
+export const pdfEngine = new Replaceable<() => Promise<PdfEngine>>(() => import('./pdfengine'));
 
 /** Downloading with its share received, then opening until the first page is drawn. */
 type Phase =
-  { kind: 'loading'; percent: number } | { kind: 'opening' } | { kind: 'shown' } | { kind: 'failed' };
+  | { kind: 'loading'; percent: number }
+  | { kind: 'opening' }
+  | { kind: 'shown' }
+  | { kind: 'failed'; message: string };
 
 /** The progress as shown: whole per cent with one zero decimal, e.g. "42.0 %". */
 export function progressText(percent: number): string {
@@ -23,7 +33,9 @@ export async function downloadDocument(
   signal?: AbortSignal,
 ): Promise<Uint8Array> {
   const response = await fetch(url, { cache: 'no-store', credentials: 'omit', signal });
-  if (!response.ok) throw new Error(`download failed with status ${response.status}`);
+  // In the words pdf.js gives when it fetches a document itself.
+  if (!response.ok)
+    throw new Error(`Unexpected server response (${response.status}) while retrieving PDF "${url}".`);
   const total = Number(response.headers.get('content-length') ?? '');
   const known = Number.isFinite(total) && total > 0;
   const reader = response.body?.getReader();
@@ -47,7 +59,14 @@ export async function downloadDocument(
   return bytes;
 }
 
-export function PdfViewer({ url, errorText }: { url: string; errorText: string }) {
+/** The failure's own text, empty when it has none. */
+function failureMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : '';
+}
+
+/** `errorText` turns the failure's own text (empty when it has none) into the text shown. */
+export function PdfViewer({ url, errorText }: { url: string; errorText: (message: string) => string }) {
   const [phase, setPhase] = useState<Phase>({ kind: 'loading', percent: 0 });
   const pagesRef = useRef<HTMLDivElement>(null);
 
@@ -60,7 +79,7 @@ export function PdfViewer({ url, errorText }: { url: string; errorText: string }
       if (!abort.signal.aborted) setPhase(next);
     };
     // The engine and its worker load while the document downloads, not after.
-    const engine = import('./pdfengine').then((m) => {
+    const engine = pdfEngine.current().then((m) => {
       if (!abort.signal.aborted) worker = m.startWorker();
       return m;
     });
@@ -93,7 +112,7 @@ export function PdfViewer({ url, errorText }: { url: string; errorText: string }
         await page.render({ canvas, viewport }).promise;
         if (n === 1) show({ kind: 'shown' });
       }
-    })().catch(() => show({ kind: 'failed' }));
+    })().catch((error: unknown) => show({ kind: 'failed', message: failureMessage(error) }));
     return () => {
       abort.abort();
       destroy?.();
@@ -112,7 +131,7 @@ export function PdfViewer({ url, errorText }: { url: string; errorText: string }
           <CircularProgressIndicator />
         </div>
       )}
-      {phase.kind === 'failed' && <p className="pdf-status">{errorText}</p>}
+      {phase.kind === 'failed' && <p className="pdf-status">{errorText(phase.message)}</p>}
     </div>
   );
 }

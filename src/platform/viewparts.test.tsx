@@ -6,24 +6,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { Carousel, Curves } from './carousel';
 import { telLink } from './dialer';
 import { Marquee } from './marquee';
-import { PdfViewer, progressText } from './pdfviewer';
-
-vi.mock('./pdfengine', () => ({
-  startWorker: () => ({ destroy: () => {} }),
-  openPdf: () => {
-    const page = {
-      getViewport: ({ scale }: { scale: number }) => ({ width: 600 * scale, height: 800 * scale }),
-      render: () => ({ promise: Promise.resolve() }),
-    };
-    return {
-      promise: Promise.resolve({ numPages: 3, getPage: async () => page }),
-      destroy: async () => {},
-    };
-  },
-}));
+import { type PdfEngine, PdfViewer, pdfEngine, progressText } from './pdfviewer';
+import { Replaceable } from './replaceable';
 
 afterEach(() => {
   cleanup();
+  Replaceable.restoreAll();
   vi.useRealTimers();
 });
 
@@ -200,8 +188,25 @@ describe('pdf viewer', () => {
     expect(progressText(percent)).toBe(text);
   });
 
+  // pdf.js cannot draw here: an engine whose documents have three pages.
+  const threePages = async () =>
+    ({
+      startWorker: () => ({ destroy: () => {} }),
+      openPdf: () => {
+        const page = {
+          getViewport: ({ scale }: { scale: number }) => ({ width: 600 * scale, height: 800 * scale }),
+          render: () => ({ promise: Promise.resolve() }),
+        };
+        return {
+          promise: Promise.resolve({ numPages: 3, getPage: async () => page }),
+          destroy: async () => {},
+        };
+      },
+    }) as unknown as PdfEngine;
+
   it('shows the download progress, then every page one below the other, fetched without the service headers', async () => {
-    render(<PdfViewer url={`${base}/slow.pdf`} errorText="gagal" />);
+    pdfEngine.substitute(threePages);
+    render(<PdfViewer url={`${base}/slow.pdf`} errorText={() => 'gagal'} />);
     await waitFor(() => expect(screen.getByText('43.0 %')).toBeTruthy());
     release();
     await waitFor(() => expect(screen.getAllByLabelText(/^page \d$/)).toHaveLength(3));
@@ -211,9 +216,11 @@ describe('pdf viewer', () => {
       expect(headers[name]).toBeUndefined();
   });
 
-  it('shows the error text in place of the document when the download fails', async () => {
-    render(<PdfViewer url={`${base}/missing.pdf`} errorText="Terjadi Kesalahan atas permintaan anda." />);
-    await waitFor(() => expect(screen.getByText('Terjadi Kesalahan atas permintaan anda.')).toBeTruthy());
+  it('shows the error text made of the failure’s own in place of the document when the download fails', async () => {
+    pdfEngine.substitute(threePages);
+    render(<PdfViewer url={`${base}/missing.pdf`} errorText={(message) => `gagal: ${message}`} />);
+    const missing = `Unexpected server response (404) while retrieving PDF "${base}/missing.pdf".`;
+    await waitFor(() => expect(screen.getByText(`gagal: ${missing}`)).toBeTruthy());
     expect(screen.queryByText(/%$/)).toBeNull();
   });
 });
