@@ -392,7 +392,7 @@ describe('leaving', () => {
     await waitFor(() => expect(stackOf(nav)).toEqual(['MyHomePage']));
     // The settings go once the home's code has arrived; the new home then runs its chain to its end.
     await waitFor(() => expect(state.passwordController.text).toBe(''));
-    await waitFor(() => expect(paths()).toContain('api/Utility/GetRunningText'));
+    await waitFor(() => expect(server.paths()).toContain('api/Utility/GetRunningText'));
   });
 });
 
