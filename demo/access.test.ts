@@ -91,7 +91,12 @@ describe('a switch', () => {
         errornumber: 0,
       });
       // ...but changes none of her account.
-      for (const change of Object.values(changes(taker))) expect((await change()).errornumber).toBe(3);
+      for (const change of Object.values(changes(taker))) {
+        expect(await change()).toMatchObject({
+          errornumber: 3,
+          messagestring: 'Hanya pemilik akun yang dapat mengubah data akun',
+        });
+      }
     }
     expect(
       (
