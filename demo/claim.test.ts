@@ -131,7 +131,9 @@ describe('claim actions', () => {
     expect(
       (await RestClaim.claimreject('RM-2026-0002', 'sudah tidak perlu', s.userid, s.token)).errornumber,
     ).toBe(2);
-    expect((await RestClaim.claimreject('RM-2026-0101', 'pendek', s.userid, s.token)).errornumber).toBe(3);
+    for (const reason of ['pendek', ' '.repeat(10), `\n  pendek  \n`]) {
+      expect((await RestClaim.claimreject('RM-2026-0101', reason, s.userid, s.token)).errornumber).toBe(3);
+    }
     const done = await RestClaim.claimreject('RM-2026-0101', 'salah input kwitansi', s.userid, s.token);
     expect(done).toMatchObject({ errornumber: 0, claimno: 'RM-2026-0101' });
     expect(await claim('RM-2026-0101')).toMatchObject({

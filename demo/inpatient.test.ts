@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_LOGIN, PRINCIPAL, SPOUSE } from './data';
 import { PANIC_TRANSACTION } from './homedata';
-import { CLICK_LIMIT, EOB_LIFETIME_MS, FOLLOW_UP_MS } from './routes/inpatient';
+import { CLICK_LIMIT, EOB_LIFETIME_MS, FOLLOW_UP_MS, MAX_REMARK } from './routes/inpatient';
 import { startTestServer, type TestServer } from './testkit';
 
 let server: TestServer;
@@ -132,6 +132,24 @@ describe('demo inpatient operations', () => {
     }
     expect(await press()).toMatchObject({ errornumber: 6, hitcounter: CLICK_LIMIT, islock: 0 });
     expect(await check()).toEqual({ ...PANIC_TRANSACTION, hitcounter: CLICK_LIMIT });
+  });
+
+  it('refuses a remark over 500 characters with a word, without counting the press', async () => {
+    const ask = await signIn();
+    const press = (remark: string) =>
+      ask('api/Claim/InsertPanicButton', {
+        transactionid: PANIC_TRANSACTION.transactionid,
+        transactiontype: 1,
+        claimno: ONGOING,
+        memberno: PRINCIPAL.memberno,
+        remark,
+      });
+    expect(await press('x'.repeat(MAX_REMARK + 1))).toMatchObject({
+      errornumber: 7,
+      messagestring: 'Catatan terlalu panjang, maksimal 500 karakter',
+      hitcounter: 0,
+    });
+    expect(await press('x'.repeat(MAX_REMARK))).toMatchObject({ errornumber: 0, hitcounter: 1 });
   });
 
   it('follows the request up some minutes after the first press', async () => {

@@ -47,7 +47,6 @@ const codeAnswer = (over: Record<string, unknown> = {}) =>
   json({ errornumber: 0, messagestring: 'terkirim', id: 'REQ-7', duration: 2, ...over });
 
 let scans = 0;
-const paths = () => server.requests.map((r) => r.path);
 const sent = (path: string) => server.requests.filter((r) => r.path === path).map((r) => r.json);
 
 /** The home's own chain answers; the admission's profile answers come from `admission` in turn. */
@@ -100,7 +99,7 @@ async function openedCode(nav: NavigatorState): Promise<OTPPage['values']> {
 async function openHome(): Promise<NavigatorState> {
   storeSession();
   const nav = mountApp(new MyHomePage());
-  await waitFor(() => expect(paths()).toContain('api/Utility/GetRunningText'));
+  await waitFor(() => expect(server.paths()).toContain('api/Utility/GetRunningText'));
   await waitFor(() => expect(screen.getAllByRole('button', { name: 'Admission' })).toHaveLength(1));
   await settle();
   return nav;

@@ -74,7 +74,6 @@ function pressAnswer(
   });
 }
 
-const paths = () => server.requests.map((r) => r.path);
 const counter = () => screen.queryByRole('button', { name: /^panic button, pressed/ });
 const countdown = () => screen.queryByRole('button', { name: /^countdown / });
 
@@ -82,7 +81,7 @@ async function openPanic(load: Answer = transaction()): Promise<NavigatorState> 
   memoryPreferences(SESSION);
   server.answer(LOAD, load);
   const nav = mountApp(new PanicButtonPage());
-  await waitFor(() => expect(paths()).toContain(LOAD));
+  await waitFor(() => expect(server.paths()).toContain(LOAD));
   await waitFor(() => expect(kinds(nav)).not.toContain('dialog'));
   return nav;
 }
@@ -233,7 +232,7 @@ describe('panic press', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     await waitFor(() => expect(counter()?.textContent).toBe('1'));
-    expect(paths().filter((p) => p === PRESS)).toHaveLength(1);
+    expect(server.paths().filter((p) => p === PRESS)).toHaveLength(1);
   });
 
   it('past 60 seconds closes the dialog with a toast; the late answer is still applied', async () => {
@@ -258,7 +257,7 @@ describe('panic press', () => {
     fireEvent.click(counter() as HTMLElement);
     expect(kinds(nav)).toEqual(['page']);
     expect(toasts()).toEqual(['time-out after 60 s']);
-    expect(paths().filter((p) => p === PRESS)).toHaveLength(1);
+    expect(server.paths().filter((p) => p === PRESS)).toHaveLength(1);
     vi.useRealTimers();
     release();
     await waitFor(() => expect(counter()?.textContent).toBe('1'));

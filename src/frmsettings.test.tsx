@@ -56,7 +56,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const paths = () => server.requests.map((r) => r.path);
 const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const photoShown = () => (screen.getByTestId('zoom-frame').querySelector('img') as HTMLImageElement).src;
 
@@ -71,7 +70,7 @@ function answerLoad(
 async function openLoaded(photo = ''): Promise<NavigatorState> {
   answerLoad(undefined, photo);
   const nav = mountApp(new SettingsPage());
-  await waitFor(() => expect(paths()).toEqual([PROFILE, PHOTO]));
+  await waitFor(() => expect(server.paths()).toEqual([PROFILE, PHOTO]));
   await waitFor(() => expect(kinds(nav)).toEqual(['page']));
   return nav;
 }
@@ -135,7 +134,7 @@ describe('settings load', () => {
     await act(() => vi.advanceTimersByTimeAsync(1_000));
     await waitFor(() => expect(kinds(nav)).toEqual(['page']));
     expect(input('Email').value).toBe('andi@example.com');
-    expect(paths()).toEqual([PHOTO]);
+    expect(server.paths()).toEqual([PHOTO]);
   });
 
   it('shows the packaged picture while the photo is empty or not a picture', async () => {
@@ -167,14 +166,14 @@ describe('"Save / simpan"', () => {
     useMemoryPreferences(stored);
     answerLoad({ status: 500, body: 'down' });
     const nav = mountApp(new SettingsPage());
-    if (loads) await waitFor(() => expect(paths()).toEqual([PROFILE, PHOTO]));
+    if (loads) await waitFor(() => expect(server.paths()).toEqual([PROFILE, PHOTO]));
     await settle(20);
     expect(kinds(nav)).toEqual(['page']);
     fireEvent.change(input('Email'), { target: { value: 'typed@example.com' } });
     fireEvent.click(screen.getByText('Save / simpan'));
     await waitFor(() => expect(toasts()).toEqual([PROCESSING_FAILURE]));
     expect(kinds(nav)).toEqual(['page']);
-    expect(paths()).not.toContain(UPDATE);
+    expect(server.paths()).not.toContain(UPDATE);
   });
 
   it('sends nothing while the profile is still on its way and the back key lifted the dialog', async () => {
@@ -192,7 +191,7 @@ describe('"Save / simpan"', () => {
     await waitFor(() => expect(input('Email').value).toBe('andi@example.com'));
     server.answer(UPDATE, json({ errornumber: 0, messagestring: 'Tersimpan' }));
     fireEvent.click(screen.getByText('Save / simpan'));
-    await waitFor(() => expect(paths()).toContain(UPDATE));
+    await waitFor(() => expect(server.paths()).toContain(UPDATE));
   });
 
   it('asks for the e-mail address when it is empty', async () => {
@@ -202,7 +201,7 @@ describe('"Save / simpan"', () => {
     fireEvent.click(screen.getByText('Save / simpan'));
     await waitFor(() => expect(toasts()).toEqual(['Email Required']));
     expect(kinds(nav)).toEqual(['page']);
-    expect(paths()).not.toContain(UPDATE);
+    expect(server.paths()).not.toContain(UPDATE);
   });
 
   it.each([
@@ -238,7 +237,7 @@ describe('"Save / simpan"', () => {
       await settle();
       expect(storage.getItem(EMAIL_KEY)).toBe(written === undefined ? null : `s:${written}`);
       // The shown values are what the member typed: no reload.
-      expect(paths().filter((p) => p === PROFILE)).toHaveLength(1);
+      expect(server.paths().filter((p) => p === PROFILE)).toHaveLength(1);
     },
   );
 });
@@ -297,7 +296,7 @@ describe('photo', () => {
     expect(toasts()).toEqual(expected);
     expect(kinds(nav)).toEqual(['page']);
     expect(photoShown()).toBe(`data:image/png;base64,${PNG}`);
-    expect(paths()).not.toContain(UPLOAD);
+    expect(server.paths()).not.toContain(UPLOAD);
   });
 
   it.each([
@@ -349,12 +348,12 @@ describe('write actions in flight', () => {
     fireEvent.change(screen.getByPlaceholderText('New Password'), { target: { value: 'Baru12345' } });
     fireEvent.change(screen.getByPlaceholderText('Confirm New Password'), { target: { value: 'Baru12345' } });
     fireEvent.click(screen.getByText(button));
-    await waitFor(() => expect(paths()).toContain(path));
+    await waitFor(() => expect(server.paths()).toContain(path));
     act(() => nav.pressBackKey());
     fireEvent.click(screen.getByText(button));
     await waitFor(() => expect(toasts()).toEqual(['done']));
     await settle(150);
-    expect(paths().filter((p) => p === path)).toHaveLength(1);
+    expect(server.paths().filter((p) => p === path)).toHaveLength(1);
     expect(shots).toBe(path === UPLOAD ? 1 : 0);
     expect(toasts()).toEqual(['done']);
   });

@@ -5,11 +5,16 @@
 import { type Action, NOT_YOURS, reachOf } from '../access';
 import { type DemoClaim, type DemoDocument, sampleClaims } from '../claimdata';
 import type { DemoState, Session } from '../state';
-import { done, fileReply, isBase64, type Reply, type RequestBody, type RouteTable, refused } from './route';
+import {
+  ATTACHMENT_BODY_BYTES,
+  type Attachment,
+  type AttachmentRefusals,
+  readAttachments,
+} from './attachments';
+import { done, fileReply, type RouteTable, refused } from './route';
 
 /** The most the pending upload takes, decoded, over all its files. */
-export const PENDING_UPLOAD_LIMIT = 25 * 1024 * 1024;
-const PENDING_UPLOAD_BODY = Math.ceil((PENDING_UPLOAD_LIMIT * 4) / 3) + 1024 * 1024;
+export { MAX_ATTACHMENT_BYTES as PENDING_UPLOAD_LIMIT } from './attachments';
 
 const NO_CLAIM = 'Klaim tidak ditemukan';
 
@@ -75,36 +80,12 @@ function today(state: DemoState): string {
   return new Date(state.now()).toISOString().slice(0, 10);
 }
 
-interface Upload {
-  filename: string;
-  bytes: Buffer;
-}
-
-/** The attachments of "lstFile", or the refusal that names what is wrong with them. */
-function readUploads(body: RequestBody): Upload[] | Reply {
-  const entries = body.list('lstFile');
-  if (entries.length === 0) return refused(2, 'Dokumen belum dipilih');
-  const uploads: Upload[] = [];
-  let total = 0;
-  for (const entry of entries) {
-    const file = entry as Record<string, unknown>;
-    const ok =
-      typeof file === 'object' &&
-      file !== null &&
-      typeof file.filebyte === 'string' &&
-      typeof file.filename === 'string' &&
-      typeof file.extension === 'string' &&
-      typeof file.remark === 'string' &&
-      file.filename !== '' &&
-      isBase64(file.filebyte);
-    if (!ok) return refused(3, 'Dokumen tidak valid');
-    const bytes = Buffer.from(file.filebyte as string, 'base64');
-    total += bytes.length;
-    if (total > PENDING_UPLOAD_LIMIT) return refused(4, 'Ukuran dokumen melebihi batas 25 MB');
-    uploads.push({ filename: file.filename as string, bytes });
-  }
-  return uploads;
-}
+const UPLOADS: AttachmentRefusals = {
+  none: refused(2, 'Dokumen belum dipilih'),
+  invalid: refused(3, 'Dokumen tidak valid'),
+  // Also the answer to a body too large to read: only its files can make it so.
+  tooLarge: refused(4, 'Ukuran dokumen melebihi batas 25 MB', {}, 413),
+};
 
 const CONTENT_TYPES: Record<string, string> = {
   pdf: 'application/pdf',
@@ -113,7 +94,7 @@ const CONTENT_TYPES: Record<string, string> = {
   jpeg: 'image/jpeg',
 };
 
-function storedDocument(claimno: string, upload: Upload, state: DemoState): DemoDocument {
+function storedDocument(claimno: string, upload: Attachment, state: DemoState): DemoDocument {
   // Only the base name is kept: a name sent with directory parts cannot reach another claim's folder.
   const name = upload.filename.split(/[/\\]/).pop() || 'dokumen';
   const ext = name.includes('.') ? (name.split('.').pop() ?? '').toLowerCase() : '';
@@ -122,7 +103,7 @@ function storedDocument(claimno: string, upload: Upload, state: DemoState): Demo
     directoryName: `2026/${claimno}`,
     timestamp: new Date(state.now()).toISOString().slice(0, 19),
     contentType: CONTENT_TYPES[ext] ?? 'application/octet-stream',
-    bytes: upload.bytes,
+    bytes: Buffer.from(upload.filebyte, 'base64'),
   };
 }
 
@@ -204,7 +185,8 @@ export const claimRoutes: RouteTable = {
         claimno.startsWith('RM') &&
         r.sumclaim === '0';
       if (!cancellable) return refused(2, 'Klaim ini tidak dapat dibatalkan', { claimno });
-      if (reason.length < 10) return refused(3, 'Alasan pembatalan minimal 10 karakter', { claimno });
+      // Blanks around a reason say nothing: ten of them are no reason.
+      if (reason.trim().length < 10) return refused(3, 'Alasan pembatalan minimal 10 karakter', { claimno });
       r.statusclaimcode = 299;
       r.statusclaimdesc = 'Dibatalkan Peserta';
       r.remarkheader = reason;
@@ -244,7 +226,8 @@ export const claimRoutes: RouteTable = {
   'api/Claim/UploadDocumentClaimPending': {
     method: 'POST',
     session: 'required',
-    maxBodyBytes: PENDING_UPLOAD_BODY,
+    maxBodyBytes: ATTACHMENT_BODY_BYTES,
+    tooLargeReply: UPLOADS.tooLarge,
     handle: ({ body, state, session }) => {
       const claimno = body.text('claimno');
       const documentclaimid = body.int('documentclaimid');
@@ -252,7 +235,7 @@ export const claimRoutes: RouteTable = {
       if (!claim) return refused(1, NO_CLAIM, { claimno });
       const at = claim.pending.findIndex((p) => p.documentclaimid === documentclaimid);
       if (at < 0) return refused(5, 'Dokumen ini tidak sedang ditunggu', { claimno });
-      const uploads = readUploads(body);
+      const uploads = readAttachments(body, UPLOADS);
       if (!Array.isArray(uploads)) return { ...uploads, json: { claimno, ...uploads.json } };
       claim.pending.splice(at, 1);
       claim.documents.push(...uploads.map((u) => storedDocument(claimno, u, state)));

@@ -3,15 +3,19 @@
 
 import { NOT_YOURS, own } from '../access';
 import type { DemoState, Session } from '../state';
+import { ATTACHMENT_BODY_BYTES, type AttachmentRefusals, readAttachments } from './attachments';
 import { familyAnswer } from './home';
-import { BadInput, done, isBase64, type Reply, type RequestBody, type RouteTable, refused } from './route';
+import { BadInput, done, type Reply, type RequestBody, type RouteTable, refused } from './route';
 
-/** The most that the files of one claim may weigh, decoded. */
-export const MAX_ATTACHMENT_BYTES = 25 * 1024 * 1024;
+export { MAX_ATTACHMENT_BYTES } from './attachments';
 export const TOO_LARGE = 'Lampiran melebihi 25 MB';
 
-/** The attachments travel as Base64 inside the JSON body: a third more, and room for the rest. */
-const CLAIM_BODY_BYTES = Math.ceil((MAX_ATTACHMENT_BYTES * 4) / 3) + 1024 * 1024;
+const ATTACHMENTS: AttachmentRefusals = {
+  none: refused(4, 'Lampiran tidak valid', { claimno: '' }),
+  invalid: refused(4, 'Lampiran tidak valid', { claimno: '' }),
+  // Also the answer to a body too large to read: only its files can make it so.
+  tooLarge: refused(4, TOO_LARGE, { claimno: '' }, 413),
+};
 
 export const BENEFITS: Readonly<Record<string, ReadonlyArray<{ benefitcode: string; benefitname: string }>>> =
   {
@@ -44,26 +48,6 @@ export const CITIES = [
 ];
 
 const NOT_IN_FAMILY = 'Peserta tidak ditemukan dalam keluarga anda';
-
-interface Attachment {
-  filename: string;
-  bytes: number;
-}
-
-/** The attached files, their Base64 checked; null when one is not a file. */
-function attachments(body: RequestBody): Attachment[] | null {
-  const list = body.list('lstFile');
-  const files: Attachment[] = [];
-  for (const entry of list) {
-    if (typeof entry !== 'object' || entry === null) return null;
-    const { filebyte, filename } = entry as Record<string, unknown>;
-    if (typeof filebyte !== 'string' || typeof filename !== 'string') return null;
-    if (filebyte === '' || filename === '' || !isBase64(filebyte)) return null;
-    const padding = filebyte.endsWith('==') ? 2 : filebyte.endsWith('=') ? 1 : 0;
-    files.push({ filename, bytes: (filebyte.length / 4) * 3 - padding });
-  }
-  return files;
-}
 
 function pad2(n: number): string {
   return String(n).padStart(2, '0');
@@ -102,11 +86,8 @@ function fileClaim(body: RequestBody, state: DemoState, session: Session): Reply
   if (!benefit) return refused(2, 'Jenis layanan tidak sesuai dengan peserta', { claimno: '' });
   const amount = body.number('amount');
   if (!(amount > 0)) throw new BadInput('amount');
-  const files = attachments(body);
-  if (files === null || files.length === 0) return refused(4, 'Lampiran tidak valid', { claimno: '' });
-  if (files.reduce((sum, f) => sum + f.bytes, 0) > MAX_ATTACHMENT_BYTES) {
-    return refused(4, TOO_LARGE, { claimno: '' });
-  }
+  const files = readAttachments(body, ATTACHMENTS);
+  if (!Array.isArray(files)) return files;
   const invoiceNo = body.text('invoice_no');
   const filed = invoicesFiled(state);
   const invoiceKey = `${memberno}\n${invoiceNo}`;
@@ -184,7 +165,8 @@ export const reimburseRoutes: RouteTable = {
   'api/Claim/ClaimReimburseFTP': {
     method: 'POST',
     session: 'required',
-    maxBodyBytes: CLAIM_BODY_BYTES,
+    maxBodyBytes: ATTACHMENT_BODY_BYTES,
+    tooLargeReply: ATTACHMENTS.tooLarge,
     handle: ({ body, state, session }) => fileClaim(body, state, session),
   },
 };

@@ -56,7 +56,14 @@ export const settingsRoutes: RouteTable = {
         : undefined;
       if (!member) return refused(3, NOT_YOURS);
       if (email === '') return refused(1, 'Email wajib diisi');
-      if ([email, nik, phone].some((t) => t.length > MAX_TEXT)) return refused(1, 'Data terlalu panjang');
+      const tooLong = (
+        [
+          ['Email', email],
+          ['No. KTP', nik],
+          ['No. Handphone', phone],
+        ] as const
+      ).find(([, text]) => text.length > MAX_TEXT);
+      if (tooLong) return refused(1, `Data terlalu panjang: ${tooLong[0]} maksimal ${MAX_TEXT} karakter`);
       // The login takes the ID card number too: it must name one member only.
       const clash = state.data.members.some(
         (m) => m !== member && (m.nik === nik || m.cardno === nik || m.memberno === nik),

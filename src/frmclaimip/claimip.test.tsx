@@ -66,7 +66,6 @@ const tracking = (dates: Partial<typeof DATES> = DATES) =>
     },
   });
 
-const paths = () => server.requests.map((r) => r.path);
 const cards = () => screen.queryAllByRole('article');
 
 /** Opens the screen; unless told, waits until its load chain has ended and its dialogs have gone. */
@@ -76,7 +75,7 @@ async function openInpatient(answers: Record<string, Answer> = {}, settled = tru
     server.answer(path, answer);
   }
   const nav = mountApp(new ClaimIPPage());
-  await waitFor(() => expect(paths()).toContain(LIST));
+  await waitFor(() => expect(server.paths()).toContain(LIST));
   if (settled) {
     await waitFor(() => expect(kinds(nav)).toEqual(['page']));
     await settle(20);
@@ -91,7 +90,7 @@ describe('inpatient load chain', () => {
       [LIST]: list(claim('CL-1', 107), claim('CL-2', 105)),
       [TRACKING]: { ...tracking(), delay: 40 },
     });
-    await waitFor(() => expect(paths()).toEqual([LIST, TRACKING]));
+    await waitFor(() => expect(server.paths()).toEqual([LIST, TRACKING]));
     await waitFor(() => expect(screen.getByText('A-date')).toBeTruthy());
     expect(server.requests.map((r) => r.json)).toEqual([
       { p_param1: 'M-1', userid: 42, token: 'tok-1' },
@@ -115,7 +114,7 @@ describe('inpatient load chain', () => {
   ])('$name shows the empty notice, asks for no tracking and shows no message', async ({ answer }) => {
     await openInpatient({ [LIST]: answer });
     await waitFor(() => expect(screen.getByText('No Data Found / data tidak ditemukan')).toBeTruthy());
-    expect(paths()).toEqual([LIST]);
+    expect(server.paths()).toEqual([LIST]);
     expect(screen.queryByRole('region', { name: 'tracking' })).toBeNull();
     expect(toasts()).toEqual([]);
   });
@@ -128,7 +127,7 @@ describe('inpatient load chain', () => {
       },
       false,
     );
-    await waitFor(() => expect(paths()).toEqual([LIST, TRACKING]));
+    await waitFor(() => expect(server.paths()).toEqual([LIST, TRACKING]));
     expect(kinds(nav)).toEqual(['page', 'dialog']);
     act(() => nav.pressBackKey()); // closes the dialog
     act(() => nav.pressBackKey()); // leaves for the home
@@ -203,7 +202,7 @@ describe('inpatient tracking card', () => {
     { name: 'no dates', dates: {}, title: false, steps: [] },
   ])('$name', async ({ dates, title, steps }) => {
     await openInpatient({ [LIST]: list(claim('CL-1', 105)), [TRACKING]: tracking(dates) });
-    await waitFor(() => expect(paths()).toEqual([LIST, TRACKING]));
+    await waitFor(() => expect(server.paths()).toEqual([LIST, TRACKING]));
     await settle(20);
     expect(shownSteps()).toEqual(steps);
     expect(screen.queryByText('Tracking ', AS_IS) !== null).toBe(title);
