@@ -244,10 +244,10 @@ describe('home load chain', () => {
     const events = held({ status: 502, contentType: 'text/html', body: '<html>bad gateway</html>' });
     answerChain({ [EVENTS]: events.responder });
     const nav = mountApp(new MyHomePage());
-    await waitFor(() => expect(paths()).toContain(EVENTS));
+    await waitFor(() => expect(server.paths()).toContain(EVENTS));
     act(() => void nav.push(pageRoute(new Elsewhere())));
     await act(async () => events.release());
-    await waitFor(() => expect(paths()).toContain(RUNNING));
+    await waitFor(() => expect(server.paths()).toContain(RUNNING));
     expect(stackOf(nav)[0]).toBeInstanceOf(MyHomePage);
     expect(stackOf(nav)[1]).toBeInstanceOf(Elsewhere);
     expect(toasts()).toEqual([]);
@@ -261,7 +261,7 @@ describe('home load chain', () => {
     const events = held(answer);
     answerChain({ [EVENTS]: events.responder });
     const nav = mountApp(new MyHomePage());
-    await waitFor(() => expect(paths()).toContain(EVENTS));
+    await waitFor(() => expect(server.paths()).toContain(EVENTS));
     act(() => void nav.pushAndRemoveAll(pageRoute(new Elsewhere())));
     await act(async () => events.release());
     await settle(20);
