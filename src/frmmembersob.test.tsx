@@ -156,6 +156,9 @@ describe('benefits filter', () => {
 
     openFilter();
     expect(field()).toHaveProperty('value', 'tidak ada');
+    // The field keeps its name beside the kept text: a label, not a placeholder.
+    expect(screen.getByText('sub benefit name / nama detail pelayanan')).toBeTruthy();
+    expect(field().getAttribute('placeholder')).toBeNull();
     press('Reset');
     // Reset empties the field and leaves the dialog open; nothing is loaded.
     expect(field()).toHaveProperty('value', '');

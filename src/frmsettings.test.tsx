@@ -258,11 +258,11 @@ describe('"Ganti Password"', () => {
     useMemoryPreferences(SESSION);
     const nav = await openLoaded();
     fireEvent.click(screen.getByRole('tab', { name: 'Change Password' }));
-    fireEvent.change(screen.getByPlaceholderText('New Password'), { target: { value: 'Baru12345' } });
+    fireEvent.change(screen.getByLabelText('New Password'), { target: { value: 'Baru12345' } });
     fireEvent.click(screen.getByText('Ganti Password'));
     await waitFor(() => expect(toasts()).toEqual(['Password Required']));
     act(() => rootMessenger.clear());
-    fireEvent.change(screen.getByPlaceholderText('Confirm New Password'), { target: { value: 'Baru12345' } });
+    fireEvent.change(screen.getByLabelText('Confirm New Password'), { target: { value: 'Baru12345' } });
     server.answer(CHANGE, json({ errornumber: 1, messagestring: 'Password harus mengandung huruf kecil' }));
     fireEvent.click(screen.getByLabelText('show confirmation'));
     fireEvent.click(screen.getByText('Ganti Password'));
@@ -271,9 +271,14 @@ describe('"Ganti Password"', () => {
     expect(server.requests.find((r) => r.path === CHANGE)?.body).toBe(
       JSON.stringify({ password: 'Baru12345', userid: 42, token: 'tok-1' }),
     );
-    expect((screen.getByPlaceholderText('New Password') as HTMLInputElement).type).toBe('password');
-    expect((screen.getByPlaceholderText('Confirm New Password') as HTMLInputElement).type).toBe('text');
-    expect((screen.getByPlaceholderText('Confirm New Password') as HTMLInputElement).value).toBe('Baru12345');
+    expect((screen.getByLabelText('New Password') as HTMLInputElement).type).toBe('password');
+    expect((screen.getByLabelText('Confirm New Password') as HTMLInputElement).type).toBe('text');
+    expect((screen.getByLabelText('Confirm New Password') as HTMLInputElement).value).toBe('Baru12345');
+    // Both stay named beside what was typed: labels, not placeholders.
+    for (const name of ['New Password', 'Confirm New Password']) {
+      expect(screen.getByText(name, { selector: '.text-field-label' })).toBeTruthy();
+      expect(screen.getByLabelText(name).getAttribute('placeholder')).toBeNull();
+    }
   });
 });
 
@@ -345,8 +350,8 @@ describe('write actions in flight', () => {
     });
     server.answer(path, { ...json({ errornumber: 0, messagestring: 'done' }), delay: 120 });
     fireEvent.click(screen.getByRole('tab', { name: tab }));
-    fireEvent.change(screen.getByPlaceholderText('New Password'), { target: { value: 'Baru12345' } });
-    fireEvent.change(screen.getByPlaceholderText('Confirm New Password'), { target: { value: 'Baru12345' } });
+    fireEvent.change(screen.getByLabelText('New Password'), { target: { value: 'Baru12345' } });
+    fireEvent.change(screen.getByLabelText('Confirm New Password'), { target: { value: 'Baru12345' } });
     fireEvent.click(screen.getByText(button));
     await waitFor(() => expect(server.paths()).toContain(path));
     act(() => nav.pressBackKey());
@@ -379,7 +384,7 @@ describe('leaving', () => {
   ])('%s leads to a fresh home dashboard, the password fields cleared', async (_, leave) => {
     useMemoryPreferences(SESSION);
     const nav = await openLoaded();
-    fireEvent.change(screen.getByPlaceholderText('New Password'), { target: { value: 'Baru12345' } });
+    fireEvent.change(screen.getByLabelText('New Password'), { target: { value: 'Baru12345' } });
     const state = nav.routes[0].states.values().next().value as unknown as {
       passwordController: { text: string };
     };

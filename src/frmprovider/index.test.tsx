@@ -294,9 +294,9 @@ describe('search', () => {
         target: { value: fill.type },
       });
     if (fill.city !== undefined)
-      fireEvent.change(sheet.getByPlaceholderText('City / Kota'), { target: { value: fill.city } });
+      fireEvent.change(sheet.getByLabelText('City / Kota'), { target: { value: fill.city } });
     if (fill.name !== undefined)
-      fireEvent.change(sheet.getByPlaceholderText('Provider Name / Nama Fasilitas Kesehatan'), {
+      fireEvent.change(sheet.getByLabelText('Provider Name / Nama Fasilitas Kesehatan'), {
         target: { value: fill.name },
       });
     fireEvent.click(sheet.getByRole('button', { name: press }));
@@ -352,8 +352,14 @@ describe('search', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: 'filter' }));
     const sheet = within(await screen.findByRole('dialog'));
+    // The kept city stays named: the fields are labelled, not hinted.
+    expect((sheet.getByLabelText('City / Kota') as HTMLInputElement).value).toBe('Bandung');
+    for (const name of ['City / Kota', 'Provider Name / Nama Fasilitas Kesehatan']) {
+      expect(sheet.getByText(name, { selector: '.text-field-label' })).toBeTruthy();
+      expect(sheet.getByLabelText(name).getAttribute('placeholder')).toBeNull();
+    }
     fireEvent.click(sheet.getByRole('button', { name: 'Reset' }));
-    expect((sheet.getByPlaceholderText('City / Kota') as HTMLInputElement).value).toBe('');
+    expect((sheet.getByLabelText('City / Kota') as HTMLInputElement).value).toBe('');
     expect((sheet.getByRole('combobox', { name: 'Tipe Provider' }) as HTMLSelectElement).value).toBe(
       'KLINIK',
     );
