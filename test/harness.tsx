@@ -57,8 +57,11 @@ export const SESSION = {
 /** The texts of the message bars shown or waiting, oldest first. */
 export const toasts = (): string[] => rootMessenger.pending.map((m) => m.text);
 
-/** The kinds of the routes on the stack, bottom first: which pages, dialogs and sheets are open. */
-export const kinds = (nav: NavigatorState): RouteKind[] => nav.routes.map((r) => r.kind);
+/**
+ * The kinds of the routes on the stack, bottom first: which pages, dialogs and sheets are open. A
+ * page still to load stands in place of what it replaces.
+ */
+export const kinds = (nav: NavigatorState): RouteKind[] => nav.routesOnceReady.map((r) => r.kind);
 
 /** Matches a text with its blanks as they stand. */
 export const AS_IS = { normalizer: (s: string) => s };
@@ -74,9 +77,12 @@ export function mountApp(first: Widget): NavigatorState {
   return navigator;
 }
 
-/** The widgets of the routes on the stack, bottom first; a page still to load by its name. */
+/**
+ * The widgets of the routes on the stack, bottom first; a page still to load by its name, in place of
+ * what it replaces.
+ */
 export function stackOf(navigator: NavigatorState): unknown[] {
-  return navigator.routes.map((r) =>
+  return navigator.routesOnceReady.map((r) =>
     typeof r.content === 'function' ? r.kind : r.content instanceof LazyWidget ? r.content.name : r.content,
   );
 }
