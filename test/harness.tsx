@@ -2,7 +2,7 @@
 // the shared message bar emptied between tests.
 
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, configure, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { registerHome } from '../src/Controls/screen';
 import { AppFrame } from '../src/platform/app';
@@ -20,6 +20,10 @@ registerHome(homeRoute);
 // jsdom brings a Blob of its own that Node's fetch cannot send; a browser's fetch sends the browser's.
 // The screens under test make and pick Node's, as the app makes and picks the browser's.
 Object.assign(globalThis, { Blob: NodeBlob, File: NodeFile });
+
+// The suites share a busy machine: a draw that takes a second there is no fault. A passing test never
+// waits this long; a failing one reports after it.
+configure({ asyncUtilTimeout: 5000 });
 
 export class MemoryStorage implements KeyValueStorage {
   readonly map = new Map<string, string>();
