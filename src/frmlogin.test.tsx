@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
+
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../test/harness';
 import { json, serviceServerForFile } from '../test/serviceserver';
-import { GENERAL_FAILURE } from './Classess/servicerequest';
+import { GENERAL_FAILURE } from './Classess/messages';
 import { LoginPage } from './frmlogin';
 import { rootMessenger } from './platform/messagebar';
 import type { NavigatorState } from './platform/navigator';
@@ -108,7 +109,8 @@ describe('login screen', () => {
     type(PASSWORD_HINT, 'pw');
     fireEvent.click(screen.getByText('Login'));
     await waitFor(() => expect(stackOf(nav)[0]).toBe('MyHomePage'));
-    expect(nav.routes).toHaveLength(1);
+    // The login screen goes once the home's code has arrived.
+    await waitFor(() => expect(nav.routes).toHaveLength(1));
     expect(removed).toEqual(['dialog:true']);
     expect(Object.fromEntries(storage.map)).toEqual({
       [`${PREFERENCES_PREFIX}USER_NO`]: 'i:42',
