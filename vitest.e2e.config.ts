@@ -1,13 +1,15 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
-// End-to-end flows in Chromium against the demo service. The flows share one demo service whose
-// sample data they change, so the files run one after another.
+// End-to-end flows in Chromium, each file against a demo service of its own over one build, so the
+// files run side by side. Each worker drives a browser of several processes: half the cores leaves
+// room for them and for the demo services.
 export default defineConfig({
   test: {
     include: ['e2e/**/*.test.ts'],
     environment: 'node',
     globalSetup: ['e2e/setup.ts'],
-    fileParallelism: false,
+    maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
     testTimeout: 60_000,
     hookTimeout: 60_000,
     teardownTimeout: 30_000,

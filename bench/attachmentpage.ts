@@ -66,7 +66,7 @@ window.runAttachment = async (size) => {
   let bodyBytes = 0;
   httpTransport.substitute(async (request) => {
     sentAt = performance.now();
-    bodyBytes = request.body?.length ?? 0;
+    bodyBytes = request.body instanceof Blob ? request.body.size : (request.body?.length ?? 0);
     peak = Math.max(peak, heap());
     return { status: 200, contentType: 'application/json; charset=utf-8', bytes: REPLY };
   });

@@ -9,16 +9,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PRINCIPAL, SPOUSE } from '../demo/data';
 import { PREFERENCES_PREFIX } from '../src/platform/preferences';
-import {
-  baseUrl,
-  gone,
-  hasBrowser,
-  launchBrowser,
-  newPhonePage,
-  screenshot,
-  visible,
-  watchErrors,
-} from './browser';
+import { atHome, dismissToast, logIn, loginHeading, openLogin, settled, submitLogin } from './app';
+import { gone, hasBrowser, launchBrowser, newPhonePage, screenshot, visible, watchErrors } from './browser';
 
 const PICTURE = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../public/images/logo.png');
 const FIRST_PASSWORD = 'sari2027pagi';
@@ -35,14 +27,6 @@ describe.skipIf(!hasBrowser)('account screens', () => {
     await browser?.close();
   });
 
-  const loginHeading = (page: Page) => page.getByRole('heading', { name: 'Sign-In' });
-
-  async function toast(page: Page, text: string) {
-    await visible(page.getByText(text, { exact: true }));
-    await page.getByRole('button', { name: 'Dismiss' }).tap();
-    await gone(page.getByText(text, { exact: true }));
-  }
-
   async function pickDate(page: Page, field: string, day: string) {
     await page.getByPlaceholder(field, { exact: true }).tap();
     const picker = await visible(page.getByRole('dialog').filter({ has: page.getByLabel('date') }));
@@ -51,19 +35,10 @@ describe.skipIf(!hasBrowser)('account screens', () => {
     await gone(picker);
   }
 
-  async function signIn(page: Page, user: string, password: string) {
-    await visible(loginHeading(page));
-    await page.getByPlaceholder('nomor kartu / nomor peserta / nik', { exact: true }).fill(user);
-    await page.getByPlaceholder('Password / kata kunci', { exact: true }).fill(password);
-    await page.getByRole('button', { name: 'Login', exact: true }).tap();
-    await visible(page.getByText('WELCOME TO'));
-    await gone(page.locator('.loading-dialog'));
-  }
-
   async function openSettings(page: Page) {
     await page.locator('.home-settings').tap();
     await visible(page.getByRole('heading', { name: 'SETTING' }));
-    await gone(page.locator('.loading-dialog'));
+    await settled(page);
   }
 
   /** A sideways drag across the tab pages, right to left. */
@@ -88,14 +63,15 @@ describe.skipIf(!hasBrowser)('account screens', () => {
   it('registers, edits the profile, changes the password, logs out and in, and takes a photo', async () => {
     const page = await newPhonePage(browser);
     const errors = watchErrors(page);
-    await page.goto(baseUrl);
+    // The double tap is timed on a clock the test can move on.
+    await page.clock.install();
+    await openLogin(page);
 
     // Sign up: the checks come first, then the service registers the spouse's card.
-    await visible(loginHeading(page));
     await page.getByRole('button', { name: 'Sign Up' }).tap();
     await visible(page.getByText('REGISTRATION /'));
     await page.getByRole('button', { name: 'Register' }).tap();
-    await toast(page, 'Card No Required / Nomor Kartu wajib diisi');
+    await dismissToast(page, 'Card No Required / Nomor Kartu wajib diisi');
     await page.getByPlaceholder('Nomor Kartu / Nomor Peserta / NIK').fill(SPOUSE.cardno);
     await pickDate(page, 'Birth Date / Tanggal Lahir', SPOUSE.birthdate);
     expect(await page.getByPlaceholder('Birth Date / Tanggal Lahir').inputValue()).toBe(SPOUSE.birthdate);
@@ -107,7 +83,7 @@ describe.skipIf(!hasBrowser)('account screens', () => {
     await page.getByRole('checkbox').tap();
     await screenshot(page, 'account-01-registration-filled');
     await page.getByRole('button', { name: 'Register' }).tap();
-    await toast(page, 'Password not match');
+    await dismissToast(page, 'Password not match');
     await page.getByPlaceholder('Confirm Password').fill(FIRST_PASSWORD);
     await page.getByRole('button', { name: 'Register' }).tap();
     await visible(loginHeading(page));
@@ -115,7 +91,7 @@ describe.skipIf(!hasBrowser)('account screens', () => {
     await screenshot(page, 'account-02-registered');
 
     // The new account signs in; settings shows its profile.
-    await signIn(page, SPOUSE.cardno, FIRST_PASSWORD);
+    await logIn(page, SPOUSE.cardno, FIRST_PASSWORD);
     await openSettings(page);
     const email = page.getByLabel('Email', { exact: true });
     await expect.poll(() => email.inputValue()).toBe(SPOUSE.email);
@@ -124,7 +100,7 @@ describe.skipIf(!hasBrowser)('account screens', () => {
 
     await email.fill(NEW_EMAIL);
     await page.getByRole('button', { name: 'Save / simpan' }).tap();
-    await toast(page, 'Profil berhasil diperbarui');
+    await dismissToast(page, 'Profil berhasil diperbarui');
     expect(await page.evaluate((k) => localStorage.getItem(k), `${PREFERENCES_PREFIX}EMAIL`)).toBe(
       `s:${NEW_EMAIL}`,
     );
@@ -132,15 +108,15 @@ describe.skipIf(!hasBrowser)('account screens', () => {
     // A swipe turns to the password tab.
     await swipeLeft(page);
     await expect.poll(() => selectedTab(page)).toBe('Change Password');
-    await page.getByPlaceholder('New Password', { exact: true }).fill(NEW_PASSWORD);
-    await page.getByPlaceholder('Confirm New Password').fill(NEW_PASSWORD);
+    await page.getByLabel('New Password', { exact: true }).fill(NEW_PASSWORD);
+    await page.getByLabel('Confirm New Password').fill(NEW_PASSWORD);
     await page.getByRole('button', { name: 'show password' }).first().tap();
     // Typing into the page as it slid in leaves it squarely in place.
     const passwordPage = page.getByRole('tabpanel', { name: 'Change Password' });
     await expect.poll(async () => (await passwordPage.boundingBox())?.x).toBe(0);
     await screenshot(page, 'account-04-settings-password');
     await page.getByRole('button', { name: 'Ganti Password' }).tap();
-    await toast(page, 'Password berhasil diubah');
+    await dismissToast(page, 'Password berhasil diubah');
 
     await page
       .getByRole('tabpanel', { name: 'Change Password' })
@@ -150,13 +126,11 @@ describe.skipIf(!hasBrowser)('account screens', () => {
     expect(await stored(page)).toEqual([]);
 
     // Only the new password signs in now.
-    await page.getByPlaceholder('nomor kartu / nomor peserta / nik', { exact: true }).fill(SPOUSE.cardno);
-    await page.getByPlaceholder('Password / kata kunci', { exact: true }).fill(FIRST_PASSWORD);
-    await page.getByRole('button', { name: 'Login', exact: true }).tap();
+    await submitLogin(page, SPOUSE.cardno, FIRST_PASSWORD);
     const refused = await visible(page.getByRole('dialog').filter({ hasText: 'password salah' }));
     await refused.getByRole('button', { name: 'Close' }).tap();
     await gone(refused);
-    await signIn(page, SPOUSE.cardno, NEW_PASSWORD);
+    await logIn(page, SPOUSE.cardno, NEW_PASSWORD);
     await openSettings(page);
     await expect.poll(() => page.getByLabel('Email', { exact: true }).inputValue()).toBe(NEW_EMAIL);
 
@@ -188,7 +162,8 @@ describe.skipIf(!hasBrowser)('account screens', () => {
     await page.touchscreen.tap(at.x, at.y);
     await expect.poll(() => photo.getAttribute('data-scale')).toBe('2.5');
     await screenshot(page, 'account-07-photo-zoomed');
-    await page.waitForTimeout(400);
+    // Past the double tap's time, so the next two taps are a double tap of their own.
+    await page.clock.fastForward(400);
     await page.touchscreen.tap(at.x, at.y);
     await page.touchscreen.tap(at.x, at.y);
     await expect.poll(() => photo.getAttribute('data-scale')).toBe('1');
@@ -214,8 +189,7 @@ describe.skipIf(!hasBrowser)('account screens', () => {
 
     // The photo is the member's now: a new settings screen loads it.
     await page.getByRole('button', { name: 'back' }).tap();
-    await visible(page.getByText('WELCOME TO'));
-    await gone(page.locator('.loading-dialog'));
+    await atHome(page);
     await openSettings(page);
     await page.getByRole('tab', { name: 'Photo' }).tap();
     await visible(page.getByRole('img', { name: 'member photo' }));
@@ -228,12 +202,11 @@ describe.skipIf(!hasBrowser)('account screens', () => {
   it('sends a password reset from the login screen and returns to it', async () => {
     const page = await newPhonePage(browser);
     const errors = watchErrors(page);
-    await page.goto(baseUrl);
-    await visible(loginHeading(page));
+    await openLogin(page);
     await page.getByRole('button', { name: 'Forgot password?' }).tap();
     await visible(page.getByText('RESET PASSWORD', { exact: true }));
     await page.getByRole('button', { name: 'Reset Password' }).tap();
-    await toast(page, 'Card No Required');
+    await dismissToast(page, 'Card No Required');
     await page.getByPlaceholder('No Kartu').fill(PRINCIPAL.cardno);
     await pickDate(page, 'Tanggal Lahir', PRINCIPAL.birthdate);
     await screenshot(page, 'account-09-reset-filled');

@@ -8,14 +8,22 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../demo/build';
-import { DEMO_LOGIN, PROVIDERS } from '../demo/data';
+import { PROVIDERS } from '../demo/data';
 import { encodeQr } from '../demo/qrcode';
-import { type DemoServer, startDemoServer } from '../demo/server';
-import { generateHeaderToken } from '../demo/token';
-import { chromiumPath, gone, hasBrowser, screenshot, visible, watchErrors } from './browser';
+import { dismissToast, signIn, tile } from './app';
+import {
+  baseUrl,
+  deliveredCodes,
+  gone,
+  hasBrowser,
+  launchBrowser,
+  newPhonePage,
+  screenshot,
+  visible,
+  watchErrors,
+} from './browser';
 
 const DESK = PROVIDERS[0];
 
@@ -58,76 +66,28 @@ function qrVideo(text: string, frames = 2): Buffer {
 
 describe.skipIf(!hasBrowser)('admission', () => {
   let browser: Browser;
-  let demo: DemoServer;
-  let outDir: string;
-  const codes: string[] = [];
+  let dir: string;
 
   beforeAll(async () => {
-    // A demo of its own, to read the codes it sends.
-    const headerToken = generateHeaderToken();
-    outDir = await mkdtemp(path.join(tmpdir(), 'varelo-admission-'));
-    await buildApp({ outDir, headerToken, logLevel: 'warn' });
-    demo = await startDemoServer({
-      host: '127.0.0.1',
-      port: 0,
-      headerToken,
-      distDir: outDir,
-      deliverCode: ({ code }) => codes.push(code),
-    });
-    const video = path.join(outDir, 'desk.y4m');
+    dir = await mkdtemp(path.join(tmpdir(), 'varelo-admission-'));
+    const video = path.join(dir, 'desk.y4m');
     await writeFile(video, qrVideo(DESK.code));
-    browser = await chromium.launch({
-      executablePath: chromiumPath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--use-fake-device-for-media-stream',
-        `--use-file-for-fake-video-capture=${video}`,
-      ],
-    });
+    browser = await launchBrowser({ fakeCamera: video });
   });
   afterAll(async () => {
     await browser?.close();
-    await demo?.close();
-    if (outDir) await rm(outDir, { recursive: true, force: true });
+    if (dir) await rm(dir, { recursive: true, force: true });
   });
 
-  async function phoneAtTheDesk(): Promise<{ context: BrowserContext; page: Page }> {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
+  const phoneAtTheDesk = (): Promise<Page> =>
+    newPhonePage(browser, {
       geolocation: { latitude: -6.2, longitude: 106.8 },
       permissions: ['geolocation', 'camera'],
     });
-    return { context, page: await context.newPage() };
-  }
-
-  async function signIn(page: Page) {
-    await page.goto(demo.url);
-    await visible(page.getByRole('heading', { name: 'Sign-In' }));
-    await page.getByPlaceholder('nomor kartu / nomor peserta / nik', { exact: true }).fill(DEMO_LOGIN.cardno);
-    await page.getByPlaceholder('Password / kata kunci', { exact: true }).fill(DEMO_LOGIN.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).tap();
-    await visible(page.getByText('WELCOME TO'));
-    await gone(page.locator('.loading-dialog'));
-  }
-
-  async function dismissToast(page: Page, text: string) {
-    const toast = await visible(page.getByText(text, { exact: true }));
-    await page.getByRole('button', { name: 'Dismiss' }).tap();
-    await gone(toast);
-  }
 
   it('shows the desk code on a page of its own, and the fake camera plays it', async () => {
-    const { context, page } = await phoneAtTheDesk();
-    await page.goto(new URL(`desk/${DESK.code}`, demo.url).href);
+    const page = await phoneAtTheDesk();
+    await page.goto(new URL(`desk/${DESK.code}`, baseUrl).href);
     await visible(page.getByRole('heading', { name: DESK.name }));
     await visible(page.getByRole('img', { name: `QR ${DESK.code}` }));
     await screenshot(page, 'admission-01-desk');
@@ -158,35 +118,31 @@ describe.skipIf(!hasBrowser)('admission', () => {
       { size: modules.length, layout: videoLayout(modules.length), ...VIDEO },
     );
     expect(seen).toEqual(modules);
-    await context.close();
+    await page.context().close();
   });
 
   it('admits the member: code screen, a wrong code, the code sent, success, back home', async () => {
-    const { context, page } = await phoneAtTheDesk();
+    const page = await phoneAtTheDesk();
     const errors = watchErrors(page);
     await signIn(page);
 
-    await page
-      .getByRole('navigation', { name: 'menu' })
-      .getByRole('button')
-      .filter({ hasText: 'Admission' })
-      .tap();
+    await tile(page, 'Admission').tap();
     await visible(page.getByText('Kode OTP sudah dikirim'));
-    expect(codes).toHaveLength(1);
+    expect(deliveredCodes).toHaveLength(1);
     await visible(page.getByText('XXXXXXXX890'));
     expect(await page.getByRole('timer').textContent()).toMatch(/^(2:00|1:5\d)$/);
     await screenshot(page, 'admission-02-code-screen');
 
     const field = page.getByLabel('Kode OTP');
-    const wrong = codes[0] === '000000' ? '111111' : '000000';
+    const wrong = deliveredCodes[0] === '000000' ? '111111' : '000000';
     await field.fill(wrong);
     await page.getByRole('button', { name: 'Konfirmasi' }).tap();
     await visible(page.getByText('Kode OTP salah', { exact: true }));
     await screenshot(page, 'admission-03-wrong-code');
     await dismissToast(page, 'Kode OTP salah');
 
-    await field.fill(codes[0]);
-    expect(await page.locator('.code-field-box').allTextContents()).toEqual([...codes[0]]);
+    await field.fill(deliveredCodes[0]);
+    expect(await page.locator('.code-field-box').allTextContents()).toEqual([...deliveredCodes[0]]);
     await page.getByRole('button', { name: 'Konfirmasi' }).tap();
     const dialog = await visible(page.getByRole('dialog').filter({ hasText: 'Verifikasi OTP Sukses' }));
     await screenshot(page, 'admission-04-success');
@@ -195,6 +151,6 @@ describe.skipIf(!hasBrowser)('admission', () => {
     await gone(page.getByText('Kode OTP sudah dikirim'));
     await screenshot(page, 'admission-05-home');
     expect(errors).toEqual([]);
-    await context.close();
+    await page.context().close();
   });
 });

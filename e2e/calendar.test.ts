@@ -5,11 +5,11 @@
 import { format } from 'date-fns';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_LOGIN } from '../demo/data';
 import { calendarEvents } from '../demo/eventdata';
 import { EVENTS } from '../demo/homedata';
+import { settled, signIn } from './app';
 import {
-  baseUrl,
+  animationsEnded,
   gone,
   hasBrowser,
   launchBrowser,
@@ -66,16 +66,6 @@ describe.skipIf(!hasBrowser)('event calendar and tickets', () => {
     await browser?.close();
   });
 
-  async function signIn(page: Page) {
-    await page.goto(baseUrl);
-    await visible(page.getByRole('heading', { name: 'Sign-In' }));
-    await page.getByPlaceholder('nomor kartu / nomor peserta / nik', { exact: true }).fill(DEMO_LOGIN.cardno);
-    await page.getByPlaceholder('Password / kata kunci', { exact: true }).fill(DEMO_LOGIN.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).tap();
-    await visible(page.getByText('WELCOME TO'));
-    await gone(page.locator('.loading-dialog'));
-  }
-
   it('marks the month, swipes through months and views, and shows the tickets with their sheets', async () => {
     const page = await newPhonePage(browser);
     const errors = watchErrors(page);
@@ -91,7 +81,7 @@ describe.skipIf(!hasBrowser)('event calendar and tickets', () => {
     const thisMonth = markedDays(today).filter((d) => d !== today.getDate());
     await expect.poll(() => daysLooking(page, 'highlighted')).toEqual(thisMonth);
     expect(await daysLooking(page, 'selected')).toEqual([today.getDate()]);
-    await gone(page.locator('.loading-dialog'));
+    await settled(page);
     const entries = page.getByRole('list', { name: 'events of the month' }).getByRole('listitem');
     expect(await entries.count()).toBeGreaterThan(0);
     await screenshot(page, 'calendar-01-month');
@@ -104,7 +94,7 @@ describe.skipIf(!hasBrowser)('event calendar and tickets', () => {
       .poll(() => daysLooking(page, 'highlighted'))
       .toEqual(markedDays(next).filter((d) => d !== 1));
     expect(await daysLooking(page, 'selected')).toEqual([1]);
-    await gone(page.locator('.loading-dialog'));
+    await settled(page);
     await screenshot(page, 'calendar-02-next-month');
 
     // Swipes up: two weeks, then a week; the button names the view it leads to.
@@ -120,13 +110,13 @@ describe.skipIf(!hasBrowser)('event calendar and tickets', () => {
     // The tickets, searched.
     await page.getByRole('button', { name: 'My Ticket' }).tap();
     const search = await visible(page.getByPlaceholder('Search All Ticket ....'));
-    await gone(page.locator('.loading-dialog'));
+    await settled(page);
     await expect.poll(() => page.locator('.ticket-item').count()).toBeGreaterThanOrEqual(2);
     await search.fill('donor');
     await page.getByRole('button', { name: 'search' }).tap();
     await expect.poll(() => page.locator('.ticket-item').count()).toBe(1);
     await page.waitForFunction(() => document.querySelector('.ticket-item .ev-picture img.loaded') !== null);
-    await page.waitForTimeout(1600);
+    await animationsEnded(page);
     await screenshot(page, 'calendar-05-tickets');
 
     // Its ticket, without a check-in.
@@ -134,7 +124,7 @@ describe.skipIf(!hasBrowser)('event calendar and tickets', () => {
     const ticket = await visible(
       page.getByRole('dialog').filter({ hasText: 'Show this ticket for validation' }),
     );
-    await gone(page.locator('.loading-dialog'));
+    await settled(page);
     await visible(ticket.getByRole('img', { name: 'barcode EV303-0030' }));
     expect(await ticket.getByRole('button', { name: 'CHECK IN' }).count()).toBe(0);
     await screenshot(page, 'calendar-06-ticket');
@@ -145,14 +135,14 @@ describe.skipIf(!hasBrowser)('event calendar and tickets', () => {
     await page.getByRole('button', { name: 'picture Donor Darah' }).tap();
     const sheets = page.locator('.route-sheet-body');
     await expect.poll(() => sheets.count()).toBe(1);
-    await gone(page.locator('.loading-dialog'));
+    await settled(page);
     const detail = page.getByRole('dialog').filter({ hasText: 'Benefit' });
     expect(await detail.getByText('Quota').count()).toBe(0);
-    await page.waitForTimeout(1600);
+    await animationsEnded(page);
     await screenshot(page, 'calendar-07-detail');
     await detail.getByRole('button', { name: 'picture Donor Darah' }).tap();
     await expect.poll(() => sheets.count()).toBe(2);
-    await gone(page.locator('.loading-dialog'));
+    await settled(page);
 
     // The back key closes one at a time, then leaves for the home.
     await page.goBack();

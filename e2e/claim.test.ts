@@ -3,17 +3,8 @@
 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_LOGIN } from '../demo/data';
-import {
-  baseUrl,
-  gone,
-  hasBrowser,
-  launchBrowser,
-  newPhonePage,
-  screenshot,
-  visible,
-  watchErrors,
-} from './browser';
+import { dismissToast, settled, signIn, tile } from './app';
+import { hasBrowser, launchBrowser, newPhonePage, screenshot, visible, watchErrors } from './browser';
 
 describe.skipIf(!hasBrowser)('claim history', () => {
   let browser: Browser;
@@ -25,26 +16,10 @@ describe.skipIf(!hasBrowser)('claim history', () => {
     await browser?.close();
   });
 
-  async function signIn(page: Page) {
-    await page.goto(baseUrl);
-    await visible(page.getByRole('heading', { name: 'Sign-In' }));
-    await page.getByPlaceholder('nomor kartu / nomor peserta / nik', { exact: true }).fill(DEMO_LOGIN.cardno);
-    await page.getByPlaceholder('Password / kata kunci', { exact: true }).fill(DEMO_LOGIN.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).tap();
-    await visible(page.getByText('WELCOME TO'));
-  }
-
   const card = (page: Page, claimno: string) =>
     page
       .getByRole('article')
       .filter({ has: page.getByRole('navigation', { name: `actions of ${claimno}` }) });
-  const settled = (page: Page) => gone(page.locator('.loading-dialog'));
-
-  async function toast(page: Page, text: string) {
-    const bar = await visible(page.getByText(text, { exact: true }));
-    await page.getByRole('button', { name: 'Dismiss' }).tap();
-    await gone(bar);
-  }
 
   async function filter(page: Page, facility: string, family?: boolean) {
     await page.getByRole('button', { name: 'search' }).tap();
@@ -61,11 +36,7 @@ describe.skipIf(!hasBrowser)('claim history', () => {
     const errors = watchErrors(page);
     await signIn(page);
 
-    await page
-      .getByRole('navigation', { name: 'menu' })
-      .getByRole('button')
-      .filter({ hasText: 'Riwayat' })
-      .tap();
+    await tile(page, 'Riwayat').tap();
     await visible(page.getByRole('heading', { name: 'RIWAYAT KLAIM' }));
     await visible(card(page, 'RM-2026-0002'));
     await settled(page);
@@ -84,7 +55,7 @@ describe.skipIf(!hasBrowser)('claim history', () => {
     const reject = await visible(page.getByRole('dialog', { name: 'Pembatalan Restitusi' }));
     await reject.getByLabel('Alasan').fill('pendek');
     await reject.getByRole('button', { name: 'Simpan' }).tap();
-    await toast(page, 'alasan dapat diisi minimal 10 karakter');
+    await dismissToast(page, 'alasan dapat diisi minimal 10 karakter');
     await reject.getByLabel('Alasan').fill('Kwitansi salah, akan diajukan ulang');
     await screenshot(page, 'claim-03-cancel-sheet');
     await reject.getByRole('button', { name: 'Simpan' }).tap();
@@ -101,7 +72,7 @@ describe.skipIf(!hasBrowser)('claim history', () => {
     await settled(page);
     await screenshot(page, 'claim-05-cashless');
     await discharge.tap();
-    await toast(page, 'Konfirmasi discharge klaim CL-2026-0001 berhasil');
+    await dismissToast(page, 'Konfirmasi discharge klaim CL-2026-0001 berhasil');
     await settled(page);
     await visible(card(page, 'RM-2026-0002'));
     expect(await discharge.count()).toBe(0);

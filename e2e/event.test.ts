@@ -5,14 +5,23 @@
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { prepareZXingModule as prepareReader, readBarcodes } from 'zxing-wasm/reader';
 import { prepareZXingModule as prepareWriter, writeBarcode } from 'zxing-wasm/writer';
-import { DEMO_LOGIN } from '../demo/data';
 import { CHECKED_IN } from '../demo/eventdata';
 import { EVENTS } from '../demo/homedata';
-import { baseUrl, chromiumPath, gone, hasBrowser, screenshot, visible, watchErrors } from './browser';
+import { dismissToast, settled, signIn } from './app';
+import {
+  animationsEnded,
+  gone,
+  hasBrowser,
+  launchBrowser,
+  newPhonePage,
+  screenshot,
+  visible,
+  watchErrors,
+} from './browser';
 
 const [SENAM, WEBINAR, DONOR] = EVENTS;
 
@@ -58,60 +67,23 @@ describe.skipIf(!hasBrowser)('events', () => {
       overrides: { wasmBinary: await wasm('reader/zxing_reader.wasm') },
       fireImmediately: true,
     });
-    browser = await chromium.launch({
-      executablePath: chromiumPath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--use-fake-device-for-media-stream',
-        `--use-file-for-fake-video-capture=${video}`,
-      ],
-    });
+    browser = await launchBrowser({ fakeCamera: video });
   });
   afterAll(async () => {
     await browser?.close();
     if (dir) await rm(dir, { recursive: true, force: true });
   });
 
-  async function phone(width: number, camera: boolean): Promise<Page> {
-    const context = await browser.newContext({
-      viewport: { width, height: 800 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-      permissions: camera ? ['camera'] : [],
-    });
-    return context.newPage();
-  }
-
-  async function signIn(page: Page) {
-    await page.goto(baseUrl);
-    await visible(page.getByRole('heading', { name: 'Sign-In' }));
-    await page.getByPlaceholder('nomor kartu / nomor peserta / nik', { exact: true }).fill(DEMO_LOGIN.cardno);
-    await page.getByPlaceholder('Password / kata kunci', { exact: true }).fill(DEMO_LOGIN.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).tap();
-    await visible(page.getByText('WELCOME TO'));
-    await gone(page.locator('.loading-dialog'));
-  }
+  const phone = (width: number, camera: boolean): Promise<Page> =>
+    newPhonePage(browser, { width, height: 800, permissions: camera ? ['camera'] : [] });
 
   const sheet = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
-
-  async function dismissToast(page: Page, text: string) {
-    await visible(page.locator('.message-bar').filter({ hasText: text }));
-    await page.getByRole('button', { name: 'Dismiss' }).tap();
-    await gone(page.locator('.message-bar').filter({ hasText: text }));
-  }
 
   async function openDetailFromCarousel(page: Page, name: string) {
     const carousel = await visible(page.getByRole('region', { name: 'Upcoming Event' }));
     await carousel.getByRole('button', { name, exact: true }).first().tap();
     const detail = await visible(sheet(page, 'Quota'));
-    await gone(page.locator('.loading-dialog'));
+    await settled(page);
     return detail;
   }
 
@@ -123,7 +95,7 @@ describe.skipIf(!hasBrowser)('events', () => {
     const detail = await openDetailFromCarousel(page, SENAM.eventname);
     await visible(detail.getByText(`${SENAM.eventname}\nBy ${SENAM.organizer}`));
     await page.waitForFunction(() => document.querySelector('.ev-picture img.loaded') !== null);
-    await page.waitForTimeout(1600);
+    await animationsEnded(page);
     await screenshot(page, 'event-01-detail');
     await detail.getByRole('button', { name: 'D A F T A R' }).tap();
 
@@ -140,13 +112,13 @@ describe.skipIf(!hasBrowser)('events', () => {
     await screenshot(page, 'event-02-registration');
     await form.getByRole('button', { name: 'S I M P A N' }).tap();
     await gone(form);
-    await dismissToast(page, 'Pendaftaran berhasil');
+    await dismissToast(page, /^Pendaftaran berhasil/);
 
     // Booked: the detail now leads to the ticket.
     const again = await openDetailFromCarousel(page, SENAM.eventname);
     await again.getByRole('button', { name: 'Show Ticket' }).tap();
     const ticket = await visible(sheet(page, 'Show this ticket for validation'));
-    await gone(page.locator('.loading-dialog'));
+    await settled(page);
     const barcode = await visible(ticket.getByRole('img', { name: /^barcode / }));
     const sequenceno = (await barcode.getAttribute('aria-label'))?.replace('barcode ', '') ?? '';
     expect(sequenceno).toMatch(/^EV301-\d{4}$/);
@@ -175,9 +147,15 @@ describe.skipIf(!hasBrowser)('events', () => {
     const detail = await openDetailFromCarousel(page, WEBINAR.eventname);
     await detail.getByRole('button', { name: 'Show Ticket' }).tap();
     const ticket = await visible(sheet(page, 'Show this ticket for validation'));
+    await settled(page);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/')) sent.push(request.url());
+    });
     await ticket.getByRole('button', { name: 'CHECK IN' }).tap();
     await dismissToast(page, 'Izin kamera tidak diizinkan oleh si pengguna');
     await gone(page.getByRole('dialog', { name: 'scanner' }));
+    expect(sent).toEqual([]);
     await page.context().close();
   });
 
@@ -192,10 +170,10 @@ describe.skipIf(!hasBrowser)('events', () => {
     expect(await page.locator('.event-category-title').allTextContents()).toEqual(
       EVENTS.map((e) => e.eventcategory.toUpperCase()),
     );
-    await gone(page.locator('.loading-dialog'));
+    await settled(page);
     await page.waitForFunction(() => document.querySelectorAll('.ev-picture img.loaded').length === 3);
     // The pictures fade in over a second and a half.
-    await page.waitForTimeout(1600);
+    await animationsEnded(page);
     await screenshot(page, 'event-05-events-screen');
 
     await page.getByPlaceholder('Search All Event ....').fill('donor');

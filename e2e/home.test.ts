@@ -4,19 +4,11 @@
 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_LOGIN, PRINCIPAL, SPOUSE } from '../demo/data';
+import { PRINCIPAL, SPOUSE } from '../demo/data';
 import { CALL_US, EVENTS } from '../demo/homedata';
 import { PREFERENCES_PREFIX } from '../src/platform/preferences';
-import {
-  baseUrl,
-  gone,
-  hasBrowser,
-  launchBrowser,
-  newPhonePage,
-  screenshot,
-  visible,
-  watchErrors,
-} from './browser';
+import { atHome, dismissToast, settled, signIn, tile, tiles } from './app';
+import { gone, hasBrowser, launchBrowser, newPhonePage, screenshot, visible, watchErrors } from './browser';
 
 describe.skipIf(!hasBrowser)('home dashboard', () => {
   let browser: Browser;
@@ -28,19 +20,8 @@ describe.skipIf(!hasBrowser)('home dashboard', () => {
     await browser?.close();
   });
 
-  const tiles = (page: Page) => page.getByRole('navigation', { name: 'menu' }).getByRole('button');
-  const tile = (page: Page, label: string) => tiles(page).filter({ hasText: label });
   const stored = (page: Page, key: string) =>
     page.evaluate((k) => localStorage.getItem(k), `${PREFERENCES_PREFIX}${key}`);
-
-  async function signIn(page: Page) {
-    await page.goto(baseUrl);
-    await visible(page.getByRole('heading', { name: 'Sign-In' }));
-    await page.getByPlaceholder('nomor kartu / nomor peserta / nik', { exact: true }).fill(DEMO_LOGIN.cardno);
-    await page.getByPlaceholder('Password / kata kunci', { exact: true }).fill(DEMO_LOGIN.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).tap();
-    await visible(page.getByText('WELCOME TO'));
-  }
 
   /** The running text's offset now, in CSS pixels (0 while it stands at its start). */
   const marqueeOffset = (page: Page) =>
@@ -53,16 +34,17 @@ describe.skipIf(!hasBrowser)('home dashboard', () => {
     const sheet = page.getByRole('dialog').filter({ hasText: 'Pilih Peserta As' });
     await visible(sheet);
     await sheet.getByRole('button', { name: `switch to ${name}` }).tap();
-    const toast = await visible(page.getByText('Pilih Peserta Success', { exact: true }));
+    await visible(page.getByText('Pilih Peserta Success', { exact: true }));
     await gone(sheet);
-    await page.getByRole('button', { name: 'Dismiss' }).tap();
-    await gone(toast);
-    await gone(page.locator('.loading-dialog'));
+    await dismissToast(page, 'Pilih Peserta Success');
+    await settled(page);
   }
 
   it('shows the dashboard, switches member, dials, opens the guide and the chat, and leaves', async () => {
     const page = await newPhonePage(browser);
     const errors = watchErrors(page);
+    // The carousel's timer runs on a clock the test can move on.
+    await page.clock.install();
     await signIn(page);
 
     // Badge, running text, events and twelve tiles for the principal member.
@@ -80,17 +62,17 @@ describe.skipIf(!hasBrowser)('home dashboard', () => {
     );
     expect(await carousel.getAttribute('data-page')).toBe('0');
     expect(await page.locator('.marquee').getAttribute('data-moving')).toBe('true');
-    await page.waitForTimeout(2600);
+    // It stands still for its pause, then runs on.
+    await expect.poll(() => marqueeOffset(page), { timeout: 5000, interval: 100 }).toBeLessThan(0);
     const first = await marqueeOffset(page);
-    await page.waitForTimeout(1000);
-    const second = await marqueeOffset(page);
-    expect(first).toBeLessThan(0);
-    expect(second).toBeLessThan(first - 20);
+    await expect.poll(() => marqueeOffset(page), { timeout: 5000, interval: 100 }).toBeLessThan(first - 20);
     await screenshot(page, 'home-01-dashboard');
 
-    // Auto-play: one step after 10 seconds.
-    await expect.poll(() => carousel.getAttribute('data-page'), { timeout: 14_000, interval: 500 }).toBe('1');
-    await page.waitForTimeout(1900);
+    // Auto-play: one step after 10 seconds, sliding for 1.8 seconds.
+    for (let ms = 0; ms < 14_000 && (await carousel.getAttribute('data-page')) !== '1'; ms += 250)
+      await page.clock.runFor(250);
+    expect(await carousel.getAttribute('data-page')).toBe('1');
+    await page.clock.runFor(1_800);
     await screenshot(page, 'home-02-carousel-step');
 
     // The family switch writes the session and reloads the home for the spouse: nine tiles.
@@ -145,7 +127,7 @@ describe.skipIf(!hasBrowser)('home dashboard', () => {
     await expect.poll(() => tiles(page).count()).toBe(12);
 
     // The chat page loads in its frame, from its own origin.
-    await gone(page.locator('.loading-dialog'));
+    await settled(page);
     await tile(page, 'Chat Saya').tap();
     await visible(page.getByRole('heading', { name: 'Chat Saya' }));
     const frame = page.frameLocator('iframe[title="Chat Saya"]');
@@ -155,8 +137,7 @@ describe.skipIf(!hasBrowser)('home dashboard', () => {
     );
     await screenshot(page, 'home-07-chat');
     await page.goBack();
-    await visible(page.getByText('WELCOME TO'));
-    await gone(page.locator('.loading-dialog'));
+    await atHome(page);
     await screenshot(page, 'home-08-back-home');
     await page.locator('.home-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await screenshot(page, 'home-09-scrolled-to-the-end');

@@ -2,20 +2,11 @@
 // day-by-day entries, the explanation of benefits rendered and downloaded; then the panic button
 // pressed until it locks, the countdown, and the button back.
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_LOGIN } from '../demo/data';
 import { PANIC_TRANSACTION } from '../demo/homedata';
-import {
-  baseUrl,
-  gone,
-  hasBrowser,
-  launchBrowser,
-  newPhonePage,
-  screenshot,
-  visible,
-  watchErrors,
-} from './browser';
+import { dismissToast, settled, signIn, tile } from './app';
+import { gone, hasBrowser, launchBrowser, newPhonePage, screenshot, visible, watchErrors } from './browser';
 
 describe.skipIf(!hasBrowser)('inpatient stay and panic button', () => {
   let browser: Browser;
@@ -26,20 +17,6 @@ describe.skipIf(!hasBrowser)('inpatient stay and panic button', () => {
   afterAll(async () => {
     await browser?.close();
   });
-
-  const tile = (page: Page, label: string) =>
-    page.getByRole('navigation', { name: 'menu' }).getByRole('button').filter({ hasText: label });
-  const noDialog = (page: Page) => gone(page.locator('.loading-dialog'));
-
-  async function signIn(page: Page) {
-    await page.goto(baseUrl);
-    await visible(page.getByRole('heading', { name: 'Sign-In' }));
-    await page.getByPlaceholder('nomor kartu / nomor peserta / nik', { exact: true }).fill(DEMO_LOGIN.cardno);
-    await page.getByPlaceholder('Password / kata kunci', { exact: true }).fill(DEMO_LOGIN.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).tap();
-    await visible(page.getByText('WELCOME TO'));
-    await noDialog(page);
-  }
 
   it('follows the stay: list, monitoring detail, back, E.O.B rendered and downloaded', async () => {
     const page = await newPhonePage(browser);
@@ -54,13 +31,12 @@ describe.skipIf(!hasBrowser)('inpatient stay and panic button', () => {
     const tracking = page.getByRole('region', { name: 'tracking' });
     await visible(tracking.getByText('Tracking'));
     expect(await tracking.locator('.ip-step').count()).toBe(4);
-    await noDialog(page);
+    await settled(page);
     await screenshot(page, 'inpatient-01-list');
 
     // The finished stay at the bottom has no monitoring entries.
     await cards.nth(2).getByRole('button', { name: 'Monitoring' }).tap();
-    await visible(page.getByText('Data Not Found!'));
-    await page.getByRole('button', { name: 'Dismiss' }).tap();
+    await dismissToast(page, 'Data Not Found!');
 
     await cards.first().getByRole('button', { name: 'Monitoring' }).tap();
     await visible(page.getByRole('heading', { name: `TRACKING MONITORING ${PANIC_TRANSACTION.claimno}` }));
@@ -98,7 +74,7 @@ describe.skipIf(!hasBrowser)('inpatient stay and panic button', () => {
     await page.getByRole('button', { name: 'back' }).tap();
     await visible(page.getByRole('heading', { name: 'MONITORING RAWAT INAP' }));
     await expect.poll(() => cards.count()).toBe(3);
-    await noDialog(page);
+    await settled(page);
     await page.getByRole('button', { name: 'back' }).tap();
     await visible(page.getByText('WELCOME TO'));
     expect(errors).toEqual([]);
@@ -107,12 +83,14 @@ describe.skipIf(!hasBrowser)('inpatient stay and panic button', () => {
   it('presses the panic button until it locks, counts down and opens again', async () => {
     const page = await newPhonePage(browser);
     const errors = watchErrors(page);
+    // The lock counts down on a clock the test can move on.
+    await page.clock.install();
     await signIn(page);
 
     await tile(page, 'Panic Button').tap();
     await visible(page.getByRole('heading', { name: 'PANIC BUTTON' }));
     await visible(page.getByText(`${PANIC_TRANSACTION.claimno} `));
-    await noDialog(page);
+    await settled(page);
     await screenshot(page, 'panic-01-open');
 
     const counter = page.getByRole('button', { name: /^panic button, pressed/ });
@@ -127,14 +105,15 @@ describe.skipIf(!hasBrowser)('inpatient stay and panic button', () => {
       if (!(await countdown.isVisible())) expect(Number(await counter.textContent())).toBe(before + 1);
     }
     await visible(countdown);
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
     const left = Number(await countdown.textContent());
     expect(left).toBeGreaterThan(2);
     expect(left).toBeLessThan(4.5);
     await screenshot(page, 'panic-02-countdown');
 
-    // At 0.0 the lock is lifted and the counter button is back.
-    await visible(counter, 8000);
+    // At 0.0, five seconds after the lock, it is lifted and the counter button is back.
+    await page.clock.runFor(4000);
+    await visible(counter);
     await screenshot(page, 'panic-03-unlocked');
     await page.getByRole('button', { name: 'back' }).tap();
     await visible(page.getByText('WELCOME TO'));

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_LOGIN, PRINCIPAL, PRINCIPAL_USERID } from '../demo/data';
 import { LOGIN_REFUSED } from '../demo/routes/user';
 import { PREFERENCES_PREFIX } from '../src/platform/preferences';
+import { dismissToast, loginHeading } from './app';
 import {
   baseUrl,
   gone,
@@ -30,13 +31,7 @@ describe.skipIf(!hasBrowser)('first start and login', () => {
     await browser?.close();
   });
 
-  const loginHeading = (page: Page) => page.getByRole('heading', { name: 'Sign-In' });
   const loginButton = (page: Page) => page.getByRole('button', { name: 'Login', exact: true });
-
-  async function dismissToast(page: Page, text: string) {
-    await page.getByRole('button', { name: 'Dismiss' }).tap();
-    await gone(page.getByText(text, { exact: true }));
-  }
 
   it('paints the splash from the page itself, before any script has run', async () => {
     const page = await newPhonePage(browser, { javaScriptEnabled: false });

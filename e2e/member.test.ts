@@ -4,8 +4,18 @@
 
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_LOGIN, PRINCIPAL } from '../demo/data';
-import { baseUrl, gone, hasBrowser, launchBrowser, screenshot, visible, watchErrors } from './browser';
+import { PRINCIPAL } from '../demo/data';
+import { atHome, settled, signIn, tile } from './app';
+import {
+  animationsEnded,
+  gone,
+  hasBrowser,
+  launchBrowser,
+  newPhonePage,
+  screenshot,
+  visible,
+  watchErrors,
+} from './browser';
 
 describe.skipIf(!hasBrowser)('member data, benefits and notifications', () => {
   let browser: Browser;
@@ -17,29 +27,7 @@ describe.skipIf(!hasBrowser)('member data, benefits and notifications', () => {
     await browser?.close();
   });
 
-  async function phone(width: number): Promise<Page> {
-    const context = await browser.newContext({
-      viewport: { width, height: 780 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-    });
-    return context.newPage();
-  }
-
-  async function signIn(page: Page) {
-    await page.goto(baseUrl);
-    await visible(page.getByRole('heading', { name: 'Sign-In' }));
-    await page.getByPlaceholder('nomor kartu / nomor peserta / nik', { exact: true }).fill(DEMO_LOGIN.cardno);
-    await page.getByPlaceholder('Password / kata kunci', { exact: true }).fill(DEMO_LOGIN.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).tap();
-    await visible(page.getByText('WELCOME TO'));
-    await gone(page.locator('.loading-dialog'));
-  }
-
-  const tile = (page: Page, label: string) =>
-    page.getByRole('navigation', { name: 'menu' }).getByRole('button').filter({ hasText: label });
+  const phone = (width: number): Promise<Page> => newPhonePage(browser, { width, height: 780 });
 
   /** Fails unless the box lies wholly inside the screen. */
   async function onScreen(page: Page, locator: Locator) {
@@ -73,7 +61,7 @@ describe.skipIf(!hasBrowser)('member data, benefits and notifications', () => {
     await visible(page.getByRole('heading', { name: 'DATA PESERTA' }));
     const card = page.getByRole('figure', { name: 'E-CARD' });
     await visible(card.getByText(`${PRINCIPAL.cardno} `, { exact: true }));
-    await gone(page.locator('.loading-dialog'));
+    await settled(page);
     await onScreen(page, card);
     const cardBox = await card.boundingBox();
     expect((cardBox?.width ?? 0) / (cardBox?.height ?? 1)).toBeCloseTo(400 / 240, 1);
@@ -93,7 +81,7 @@ describe.skipIf(!hasBrowser)('member data, benefits and notifications', () => {
     await page.getByRole('button', { name: 'FullScreen' }).tap();
     const turned = page.locator('.card-preview .member-card');
     await visible(turned);
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await onScreen(page, turned);
     const turnedBox = await turned.boundingBox();
     expect((turnedBox?.height ?? 0) / (turnedBox?.width ?? 1)).toBeCloseTo(500 / 320, 1);
@@ -108,7 +96,7 @@ describe.skipIf(!hasBrowser)('member data, benefits and notifications', () => {
     const cashless = page.getByRole('region', { name: 'CASHLESS' });
     const reimburse = page.getByRole('region', { name: 'REIMBURSE' });
     await visible(cashless.getByRole('listitem').first());
-    await gone(page.locator('.loading-dialog'));
+    await settled(page);
     await visible(reimburse);
     const [top, bottom] = [await cashless.boundingBox(), await reimburse.boundingBox()];
     expect(Math.abs((top?.height ?? 0) - (bottom?.height ?? 0))).toBeLessThan(2);
@@ -130,13 +118,12 @@ describe.skipIf(!hasBrowser)('member data, benefits and notifications', () => {
     await gone(dialog);
     await expect.poll(() => cashless.getByRole('listitem').count()).toBe(1);
     expect(await reimburse.getByRole('listitem').count()).toBe(1);
-    await gone(page.locator('.loading-dialog'));
+    await settled(page);
     await screenshot(page, `member-${width}-07-filtered`);
 
     // Back home; the bell opens the notifications, line breaks and all.
     await page.getByRole('button', { name: 'back' }).tap();
-    await visible(page.getByText('WELCOME TO'));
-    await gone(page.locator('.loading-dialog'));
+    await atHome(page);
     await page.getByRole('button', { name: /^notifications/ }).tap();
     await visible(page.getByRole('heading', { name: 'NOTIFIKASI' }));
     await visible(
@@ -147,7 +134,7 @@ describe.skipIf(!hasBrowser)('member data, benefits and notifications', () => {
         },
       ),
     );
-    await gone(page.locator('.loading-dialog'));
+    await settled(page);
     expect(await page.getByRole('listitem').count()).toBe(4);
     await screenshot(page, `member-${width}-08-notifications`);
 

@@ -2,11 +2,21 @@
 // every page scrolled through to the end, a search by type and city, the choice of a first-level
 // provider; and the directory once more with the position refused.
 
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_LOGIN } from '../demo/data';
 import { DIRECTORY } from '../demo/providerdata';
-import { baseUrl, gone, hasBrowser, launchBrowser, screenshot, visible, watchErrors } from './browser';
+import { LOAD_MORE_PAUSE_MS } from '../src/frmprovider/paging';
+import { dismissToast, settled, signIn, tile } from './app';
+import {
+  gone,
+  hasBrowser,
+  launchBrowser,
+  newPhonePage,
+  type PhoneOptions,
+  screenshot,
+  visible,
+  watchErrors,
+} from './browser';
 
 const PROCESSING_FAILURE = 'Terjadi kesalahan saat memproses permintaan Anda';
 /** Beside KLINIK PRATAMA MEDIKA in Jakarta Selatan. */
@@ -22,47 +32,26 @@ describe.skipIf(!hasBrowser)('provider directory', () => {
     await browser?.close();
   });
 
-  async function phone(position: Pick<BrowserContextOptions, 'geolocation' | 'permissions'>): Promise<Page> {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-      ...position,
-    });
-    return context.newPage();
-  }
+  const phone = (position: Pick<PhoneOptions, 'geolocation' | 'permissions'>): Promise<Page> =>
+    newPhonePage(browser, position);
 
   async function openDirectory(page: Page) {
-    await page.goto(baseUrl);
-    await visible(page.getByRole('heading', { name: 'Sign-In' }));
-    await page.getByPlaceholder('nomor kartu / nomor peserta / nik', { exact: true }).fill(DEMO_LOGIN.cardno);
-    await page.getByPlaceholder('Password / kata kunci', { exact: true }).fill(DEMO_LOGIN.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).tap();
-    await visible(page.getByText('WELCOME TO'));
-    await gone(page.locator('.loading-dialog'));
-    await page
-      .getByRole('navigation', { name: 'menu' })
-      .getByRole('button', { name: /Provider/ })
-      .tap();
+    await signIn(page);
+    await tile(page, 'Provider').tap();
     await visible(page.getByRole('heading', { name: 'DAFTAR PROVIDER' }));
     await visible(page.locator('.provider-card').first());
-    await gone(page.locator('.loading-dialog'));
+    await settled(page);
   }
 
   const cards = (page: Page) => page.locator('.provider-card');
   const names = (page: Page) => page.locator('.provider-card-name').allTextContents();
   const footer = (page: Page) => page.locator('.load-more-footer');
-  const dismiss = async (page: Page, text: string) => {
-    await visible(page.getByText(text, { exact: true }));
-    await page.getByRole('button', { name: 'Dismiss' }).tap();
-    await gone(page.getByText(text, { exact: true }));
-  };
 
   it('pages through every provider, searches by type and city, and chooses a first-level provider', async () => {
     const page = await phone({ geolocation: KEMANG, permissions: ['geolocation'] });
     const errors = watchErrors(page);
+    // The pause before each next page runs on a clock the test can move on.
+    await page.clock.install();
     await openDirectory(page);
 
     expect(await cards(page).count()).toBe(10);
@@ -72,15 +61,27 @@ describe.skipIf(!hasBrowser)('provider directory', () => {
     await screenshot(page, 'provider-01-first-page');
 
     // Scrolling to the end asks for the next page after a pause, until every provider is shown.
-    for (const expected of [20, 30, DIRECTORY.length]) {
+    const scrollToEnd = async () => {
       await page.locator('.scaffold-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.clock.runFor(LOAD_MORE_PAUSE_MS);
+    };
+    for (const expected of [20, 30, DIRECTORY.length]) {
+      await scrollToEnd();
       await expect.poll(() => cards(page).count(), { timeout: 10_000, interval: 200 }).toBe(expected);
     }
-    await page.locator('.scaffold-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await scrollToEnd();
     await expect.poll(() => footer(page).textContent()).toBe('no more data');
     const all = await names(page);
     expect(new Set(all).size).toBe(DIRECTORY.length);
-    await page.waitForTimeout(2500);
+    // At the end, a pause longer than the one before a page asks for nothing more.
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/Provider/')) asked.push(request.url());
+    });
+    await page.locator('.scaffold-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.clock.runFor(LOAD_MORE_PAUSE_MS + 500);
+    await settled(page);
+    expect(asked).toEqual([]);
     expect(await cards(page).count()).toBe(DIRECTORY.length);
     await screenshot(page, 'provider-02-end-of-list');
 
@@ -88,7 +89,7 @@ describe.skipIf(!hasBrowser)('provider directory', () => {
     await page.getByRole('button', { name: 'filter' }).tap();
     const sheet = await visible(page.getByRole('dialog').filter({ hasText: 'Filter By' }));
     await sheet.getByRole('combobox', { name: 'Tipe Provider' }).selectOption('KLINIK');
-    await sheet.getByPlaceholder('City / Kota').fill('bandung');
+    await sheet.getByLabel('City / Kota').fill('bandung');
     await screenshot(page, 'provider-03-filter-sheet');
     await sheet.getByRole('button', { name: 'Search' }).tap();
     await gone(sheet);
@@ -99,7 +100,7 @@ describe.skipIf(!hasBrowser)('provider directory', () => {
     // A search that finds nothing tells the filters it used.
     await page.getByRole('button', { name: 'filter' }).tap();
     const again = await visible(page.getByRole('dialog').filter({ hasText: 'Filter By' }));
-    await again.getByPlaceholder('City / Kota').fill('Atlantis');
+    await again.getByLabel('City / Kota').fill('Atlantis');
     await again.getByRole('button', { name: 'Search' }).tap();
     await visible(page.getByText('No Data Found / data tidak ditemukan'));
     await visible(page.getByText('Tipe Provider : KLINIK'));
@@ -107,7 +108,7 @@ describe.skipIf(!hasBrowser)('provider directory', () => {
     await screenshot(page, 'provider-05-no-data');
     await page.getByRole('button', { name: 'filter' }).tap();
     const third = await visible(page.getByRole('dialog').filter({ hasText: 'Filter By' }));
-    await third.getByPlaceholder('City / Kota').fill('Bandung');
+    await third.getByLabel('City / Kota').fill('Bandung');
     await third.getByRole('button', { name: 'Search' }).tap();
     await expect.poll(() => names(page)).toEqual(['KLINIK PRATAMA DAGO ']);
 
@@ -121,7 +122,7 @@ describe.skipIf(!hasBrowser)('provider directory', () => {
     await gone(confirm);
     await visible(page.getByText('Faskes 1 berhasil disimpan: KLINIK PRATAMA DAGO', { exact: true }));
     await screenshot(page, 'provider-07-saved');
-    await dismiss(page, 'Faskes 1 berhasil disimpan: KLINIK PRATAMA DAGO');
+    await dismissToast(page, 'Faskes 1 berhasil disimpan: KLINIK PRATAMA DAGO');
 
     // Back to the home.
     await page.getByRole('button', { name: 'back' }).tap();

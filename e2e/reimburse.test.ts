@@ -4,17 +4,9 @@
 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_LOGIN, SPOUSE } from '../demo/data';
-import {
-  baseUrl,
-  gone,
-  hasBrowser,
-  launchBrowser,
-  newPhonePage,
-  screenshot,
-  visible,
-  watchErrors,
-} from './browser';
+import { SPOUSE } from '../demo/data';
+import { dismissToast, settled, signIn, tile } from './app';
+import { gone, hasBrowser, launchBrowser, newPhonePage, screenshot, visible, watchErrors } from './browser';
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
 
@@ -39,24 +31,11 @@ describe.skipIf(!hasBrowser)('reimbursement form', () => {
     await browser?.close();
   });
 
-  async function signIn(page: Page) {
-    await page.goto(baseUrl);
-    await visible(page.getByRole('heading', { name: 'Sign-In' }));
-    await page.getByPlaceholder('nomor kartu / nomor peserta / nik', { exact: true }).fill(DEMO_LOGIN.cardno);
-    await page.getByPlaceholder('Password / kata kunci', { exact: true }).fill(DEMO_LOGIN.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).tap();
-    await visible(page.getByText('WELCOME TO'));
-  }
-
   async function openForm(page: Page) {
-    await page
-      .getByRole('navigation', { name: 'menu' })
-      .getByRole('button')
-      .filter({ hasText: 'Restitusi' })
-      .tap();
+    await tile(page, 'Restitusi').tap();
     await visible(page.getByRole('heading', { name: 'Restitusi' }));
     await visible(page.getByText(/Account No \/ No Rekening : \d+/));
-    await gone(page.locator('.loading-dialog'));
+    await settled(page);
   }
 
   /** Opens a date field's picker and takes the day it offers (today). */
@@ -71,7 +50,7 @@ describe.skipIf(!hasBrowser)('reimbursement form', () => {
 
   async function fill(page: Page, invoice: string) {
     await page.getByRole('combobox', { name: 'Member Name' }).selectOption(SPOUSE.memberno);
-    await gone(page.locator('.loading-dialog'));
+    await settled(page);
     await page.getByRole('combobox', { name: 'Benefit' }).selectOption({ label: 'RAWAT INAP / INPATIENT' });
     await pickToday(page, 'Indate');
     await pickToday(page, 'Invoice Date');
@@ -110,8 +89,7 @@ describe.skipIf(!hasBrowser)('reimbursement form', () => {
 
     // Submitting the empty form names the first missing field.
     await page.getByRole('button', { name: 'Submit' }).tap();
-    await visible(page.getByText('Indate / Tanggal Masuk wajib diisi', { exact: true }));
-    await page.getByRole('button', { name: 'Dismiss' }).tap();
+    await dismissToast(page, 'Indate / Tanggal Masuk wajib diisi');
 
     await fill(page, 'INV-E2E-1');
     expect(await page.getByRole('button', { name: /^Outdate / }).textContent()).toBe(
@@ -127,11 +105,7 @@ describe.skipIf(!hasBrowser)('reimbursement form', () => {
     await gone(accepted);
 
     // The claim history shows the new claim among the family's reimbursements.
-    await page
-      .getByRole('navigation', { name: 'menu' })
-      .getByRole('button')
-      .filter({ hasText: 'Riwayat' })
-      .tap();
+    await tile(page, 'Riwayat').tap();
     await visible(page.getByRole('heading', { name: 'RIWAYAT KLAIM' }));
     await page.getByRole('button', { name: 'search' }).tap();
     const filter = await visible(page.getByRole('dialog', { name: 'Filter By' }));
@@ -148,7 +122,7 @@ describe.skipIf(!hasBrowser)('reimbursement form', () => {
     await fill(page, 'INV-E2E-1');
     await page.getByRole('button', { name: 'Submit' }).tap();
     await visible(page.getByText('No. Kwitansi INV-E2E-1 sudah pernah diajukan', { exact: true }), 20_000);
-    await gone(page.locator('.loading-dialog'));
+    await settled(page);
     await visible(page.getByText('1. kwitansi.pdf'));
     await visible(page.getByText('2. foto-resep.jpg'));
     expect(await input(page, 'Amount').inputValue()).toBe('1250000');

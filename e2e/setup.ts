@@ -1,12 +1,12 @@
-// Global setup of the end-to-end run: finds Chromium, builds the app with a fresh header token,
-// starts the demo service on a free port, and hands the tests its address.
+// Global setup of the end-to-end run: finds Chromium and builds the app once, with a fresh header
+// token. Each test file starts its own demo service over that build (see browser.ts), so that the
+// files run side by side without changing each other's sample data.
 
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { buildApp } from '../demo/build';
-import { startDemoServer } from '../demo/server';
 import { generateHeaderToken } from '../demo/token';
 import { findChromium } from './chromium';
 
@@ -14,8 +14,10 @@ declare module 'vitest' {
   export interface ProvidedContext {
     /** Empty when Chromium is missing outside CI: the tests skip themselves. */
     chromiumPath: string;
-    /** The demo service serving the built app, ending in "/". */
-    baseUrl: string;
+    /** The built app, empty when the tests skip themselves. */
+    distDir: string;
+    /** The header token the app was built with. */
+    headerToken: string;
   }
 }
 
@@ -31,7 +33,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     if (underCi()) throw new Error(`${message} End-to-end tests cannot run under CI.`);
     console.warn(`\n${message}\nThe end-to-end tests are skipped.\n`);
     project.provide('chromiumPath', '');
-    project.provide('baseUrl', '');
+    project.provide('distDir', '');
+    project.provide('headerToken', '');
     return async () => {};
   }
 
@@ -39,15 +42,12 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const outDir = await mkdtemp(path.join(tmpdir(), 'varelo-e2e-'));
   try {
     await buildApp({ outDir, headerToken, logLevel: 'warn' });
-    const server = await startDemoServer({ host: '127.0.0.1', port: 0, headerToken, distDir: outDir });
-    project.provide('chromiumPath', chromium.path);
-    project.provide('baseUrl', server.url);
-    return async () => {
-      await server.close();
-      await rm(outDir, { recursive: true, force: true });
-    };
   } catch (error) {
     await rm(outDir, { recursive: true, force: true });
     throw error;
   }
+  project.provide('chromiumPath', chromium.path);
+  project.provide('distDir', outDir);
+  project.provide('headerToken', headerToken);
+  return () => rm(outDir, { recursive: true, force: true });
 }

@@ -6,7 +6,7 @@ import { FormScreen } from './Controls/formscreen';
 import { SessionScreenState } from './Controls/screen';
 import { LoginPage } from './frmlogin';
 import { formatYmd, localDay, showDatePicker } from './platform/datepicker';
-import { FormIcons } from './platform/formicons';
+import { Icons } from './platform/icons';
 import { pageRoute } from './platform/navigator';
 import { ElevatedButton, TextButton, TextEditingController, TextField } from './platform/ui';
 import { StatefulWidget } from './platform/widget';
@@ -100,12 +100,12 @@ export class _ForgotPageState extends SessionScreenState<ForgotPage> {
           name="cardno"
           hint="No Kartu"
           centered
-          leading={FormIcons.creditCard()}
+          leading={Icons.creditCard()}
         />
         <DateField
           controller={this.birthDateController}
           hint="Tanggal Lahir"
-          leading={FormIcons.calendar()}
+          leading={Icons.calendar()}
           onTap={() => void this._selectDate()}
         />
         <ElevatedButton className="account-button" onPressed={() => void this.resetPassword()}>

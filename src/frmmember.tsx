@@ -3,14 +3,15 @@
 import './frmmember.css';
 import { errorText } from './Classess/messages';
 import { RestMember } from './Classess/restmember';
-import { Glyphs, NumberedCard, SectionHeading } from './Controls/cardlist';
-import { Scaffold, SessionScreenState } from './Controls/screen';
+import { NumberedCard, SectionHeading } from './Controls/cardlist';
+import { Scaffold, SessionScreenState, toHome } from './Controls/screen';
 import { ErrorPagePage } from './frmerrorpage';
-import { MemberPageDataPara, type MemberPageDataViewResult, type PlanIDPara } from './Model/mdl_member';
+import { MemberPageDataPara, type PlanIDPara } from './Model/mdl_member';
+import { Icons } from './platform/icons';
 import type { Route } from './platform/navigator';
 import { asset } from './platform/ui';
 import { type BuildContext, StatefulWidget, StatelessWidget } from './platform/widget';
-import { claimRoute, memberSOBRoute, toHome } from './routes';
+import { claimRoute, memberSOBRoute } from './routes';
 
 const AS_CHARGE = 'AS CHARGE / SESUAI TAGIHAN';
 
@@ -51,28 +52,25 @@ export class _MemberPageState extends SessionScreenState<MemberPage> {
   }
 
   async getMember(): Promise<void> {
-    let result: MemberPageDataViewResult | undefined;
-    try {
-      // A late answer after the time-out has sent the screen to the error page is dropped.
-      result = await this.request(() => RestMember.memberpagedata(this.memberno, this.userid, this.token), {
+    // A late answer after the time-out has sent the screen to the error page is dropped.
+    const answer = await this.request(
+      () => RestMember.memberpagedata(this.memberno, this.userid, this.token),
+      {
         loader: true,
         latest: 'member',
         watch: { late: 'drop', onDelay: (error) => this.toErrorPage(error) },
-      });
-      if (!result) return;
-      const answer = result;
-      this.setState(() => {
-        this.resultmember = answer.Data;
-        this.cardno = answer.Data.cardno;
-        this.membername = answer.Data.membername;
-        this.noktp = answer.Data.noktp;
-        this.clientmemberid = answer.Data.clientmemberid;
-        this.plans = answer.PlanID;
-        this.family = answer.Family;
-      });
-    } catch (error) {
-      this.toErrorPage(error);
-    }
+      },
+    );
+    if (!answer) return;
+    this.setState(() => {
+      this.resultmember = answer.Data;
+      this.cardno = answer.Data.cardno;
+      this.membername = answer.Data.membername;
+      this.noktp = answer.Data.noktp;
+      this.clientmemberid = answer.Data.clientmemberid;
+      this.plans = answer.PlanID;
+      this.family = answer.Family;
+    });
   }
 
   private toErrorPage(error: unknown): void {
@@ -111,7 +109,7 @@ export class _MemberPageState extends SessionScreenState<MemberPage> {
           </button>
         </div>
 
-        <SectionHeading icon={Glyphs.card()} title="E-CARD" />
+        <SectionHeading icon={Icons.creditCard({ size: 20 })} title="E-CARD" />
         <div className="member-card-slot">
           <MemberCard
             size="small"
@@ -123,12 +121,12 @@ export class _MemberPageState extends SessionScreenState<MemberPage> {
         </div>
         <div className="member-fullscreen">
           <button type="button" className="member-fullscreen-button" onClick={() => this.openCard()}>
-            {Glyphs.zoom(18)}
+            {Icons.zoom({ size: 18 })}
             <span>FullScreen</span>
           </button>
         </div>
 
-        <SectionHeading icon={Glyphs.list()} title="PLAN" />
+        <SectionHeading icon={Icons.list({ size: 20 })} title="PLAN" />
         <ol className="card-list" aria-label="PLAN">
           {this.plans.map((plan, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown by position
@@ -146,7 +144,7 @@ export class _MemberPageState extends SessionScreenState<MemberPage> {
           ))}
         </ol>
 
-        <SectionHeading icon={Glyphs.list()} title="FAMILY INFORMATION / DAFTAR KELUARGA" />
+        <SectionHeading icon={Icons.list({ size: 20 })} title="FAMILY INFORMATION / DAFTAR KELUARGA" />
         <ol className="card-list member-family" aria-label="FAMILY INFORMATION / DAFTAR KELUARGA">
           {this.family.map((member, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown by position

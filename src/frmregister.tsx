@@ -6,7 +6,6 @@ import { FormScreen } from './Controls/formscreen';
 import { ScreenState } from './Controls/screen';
 import { LoginPage } from './frmlogin';
 import { formatYmd, showDatePicker } from './platform/datepicker';
-import { FormIcons } from './platform/formicons';
 import { Icons } from './platform/icons';
 import { pageRoute } from './platform/navigator';
 import { ElevatedButton, ObscureToggle, TextButton, TextEditingController, TextField } from './platform/ui';
@@ -183,12 +182,12 @@ export class _RegisterPageState extends ScreenState<RegisterPage> {
           name="cardno"
           hint="Nomor Kartu / Nomor Peserta / NIK"
           centered
-          leading={FormIcons.cardMembership()}
+          leading={Icons.cardMembership()}
         />
         <DateField
           controller={this.birthDateController}
           hint="Birth Date / Tanggal Lahir"
-          leading={FormIcons.calendar()}
+          leading={Icons.calendar()}
           onTap={() => void this._selectDate()}
         />
         <TextField
@@ -231,7 +230,7 @@ export class _RegisterPageState extends ScreenState<RegisterPage> {
           hint="Confirm Password"
           obscure={this.confirmationHidden}
           centered
-          leading={FormIcons.check()}
+          leading={Icons.check()}
           trailing={
             <ObscureToggle
               hidden={this.confirmationHidden}

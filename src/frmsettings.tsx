@@ -11,7 +11,6 @@ import { Scaffold, SessionScreenState } from './Controls/screen';
 import { LoginPage } from './frmlogin';
 import type { ProcedureResult } from './Model/mdl_procedure';
 import { cameraPicker } from './platform/camera';
-import { FormIcons } from './platform/formicons';
 import { Icons } from './platform/icons';
 import { pageRoute } from './platform/navigator';
 import { SharedPreferences } from './platform/preferences';
@@ -331,25 +330,25 @@ export class _SettingsPageState extends SessionScreenState<SettingsPage> {
         {this.field(
           { english: 'Bank Name /', indonesian: ' nama bank' },
           this.bankNameController,
-          FormIcons.person(),
+          Icons.person(),
           { readOnly: true },
         )}
         {this.field(
           { english: 'Bank Holder /', indonesian: ' nama pemilik rekening' },
           this.holderController,
-          FormIcons.person(),
+          Icons.person(),
           { readOnly: true },
         )}
         {this.field(
           { english: 'Account No /', indonesian: ' nomor rekening' },
           this.accountController,
-          FormIcons.numberedList(),
+          Icons.numberedList(),
           { readOnly: true },
         )}
         {this.field(
           { english: 'ID Card /', indonesian: ' nomor ktp' },
           this.idCardController,
-          FormIcons.creditCard(),
+          Icons.creditCard(),
           { keyboard: 'number', name: 'idcard' },
         )}
         {this.field(
@@ -358,7 +357,7 @@ export class _SettingsPageState extends SessionScreenState<SettingsPage> {
           Icons.phone(),
           { keyboard: 'number', name: 'mobile' },
         )}
-        {this.field({ english: 'Provider PPK 1' }, this.providerController, FormIcons.medical(), {
+        {this.field({ english: 'Provider PPK 1' }, this.providerController, Icons.medical(), {
           readOnly: true,
         })}
         <ElevatedButton className="settings-button" onPressed={() => void this.saveProfile()}>
@@ -382,7 +381,7 @@ export class _SettingsPageState extends SessionScreenState<SettingsPage> {
             controller={this.passwordController}
             name="new-password"
             autoComplete="new-password"
-            hint="New Password"
+            labelText="New Password"
             obscure={this.passwordHidden}
             centered
             leading={Icons.key()}
@@ -400,10 +399,10 @@ export class _SettingsPageState extends SessionScreenState<SettingsPage> {
             controller={this.confirmationController}
             name="confirm-new-password"
             autoComplete="new-password"
-            hint="Confirm New Password"
+            labelText="Confirm New Password"
             obscure={this.confirmationHidden}
             centered
-            leading={FormIcons.check()}
+            leading={Icons.check()}
             trailing={
               <ObscureToggle
                 hidden={this.confirmationHidden}
@@ -443,13 +442,14 @@ export class _SettingsPageState extends SessionScreenState<SettingsPage> {
         className="settings"
         title="SETTING"
         icon={Icons.settings()}
+        centerTitle
         onBack={() => this.toHome()}
       >
         <TabView
           tabs={[
-            { label: 'User Profile', icon: FormIcons.person() },
-            { label: 'Change Password', icon: FormIcons.password() },
-            { label: 'Photo', icon: FormIcons.cameraFront() },
+            { label: 'User Profile', icon: Icons.person() },
+            { label: 'Change Password', icon: Icons.password() },
+            { label: 'Photo', icon: Icons.cameraFront() },
           ]}
           index={this.tab}
           onChange={(tab) => this.setState(() => (this.tab = tab))}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { writeJson } from '../Model/json';
-import { base64Encode, fileExtension, readFileClaim, readFileClaims } from './fileclaim';
+import { VerbatimText, writeJsonPieces } from '../Model/json';
+import { base64Encode, base64Parts, fileExtension, readFileClaim, readFileClaims } from './fileclaim';
 
 const viaBuffer = (bytes: Uint8Array) =>
   Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length).toString('base64');
@@ -62,6 +62,28 @@ describe('Base64', () => {
   });
 });
 
+describe('Base64 in parts', () => {
+  it.each([
+    ['nothing', 0],
+    ['one short part', 1000],
+    ['parts that end mid-group', 3 * 128 * 1024 * 5 + 2],
+    ['a 20 MB file', 20 * 1024 * 1024 + 1],
+  ])('joins to the same text as Buffer for %s, each part a few hundred KB', async (_, length) => {
+    const bytes = pseudoRandomBytes(length, 5);
+    const encoded = await base64Parts(bytes);
+    expect(encoded.length).toBe(Math.ceil(length / 3) * 4);
+    expect((await encoded.text()) === viaBuffer(bytes)).toBe(true);
+    for (const part of encoded.parts) expect(part.size).toBeLessThanOrEqual(512 * 1024);
+  });
+
+  it('stops between parts once told to', async () => {
+    const stop = new AbortController();
+    const work = base64Parts(new Uint8Array(4 * 1024 * 1024), stop.signal);
+    stop.abort();
+    await expect(work).rejects.toMatchObject({ name: 'AbortError' });
+  });
+});
+
 describe('Base64 by the browser’s own encoder', () => {
   it('gives the same text slice by slice where the browser has one', async () => {
     const proto = Uint8Array.prototype as Uint8Array & { toBase64?: () => string };
@@ -95,18 +117,23 @@ describe('attachment from a picked file', () => {
   it('carries the whole file in Base64, the name twice and the extension, written in key order', async () => {
     const bytes = pseudoRandomBytes(1000, 3);
     const claim = await readFileClaim(new File([bytes], 'struk belanja.jpeg'));
-    expect(JSON.parse(writeJson(claim.toJson()))).toStrictEqual({
+    const pieces = writeJsonPieces(claim.toJson());
+    const written = (await Promise.all(pieces.map((p) => (p instanceof VerbatimText ? p.text() : p)))).join(
+      '',
+    );
+    expect(JSON.parse(written)).toStrictEqual({
       filebyte: viaBuffer(bytes),
       filename: 'struk belanja.jpeg',
       extension: '.jpeg',
       remark: 'struk belanja.jpeg',
     });
-    expect(writeJson(claim.toJson())).toMatch(/^\{"filebyte":.*,"filename":.*,"extension":.*,"remark":.*\}$/);
+    expect(written).toMatch(/^\{"filebyte":.*,"filename":.*,"extension":.*,"remark":.*\}$/);
   });
 
   it('reads several files in the order given', async () => {
     const list = await readFileClaims([new File(['a'], 'a.pdf'), new File([], 'kosong.png')]);
-    expect(list.map((f) => [f.filename, f.filebyte])).toEqual([
+    const texts = await Promise.all(list.map((f) => (f.filebyte as VerbatimText).text()));
+    expect(list.map((f, i) => [f.filename, texts[i]])).toEqual([
       ['a.pdf', 'YQ=='],
       ['kosong.png', ''],
     ]);

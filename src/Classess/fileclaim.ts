@@ -1,5 +1,6 @@
 // A picked file as an attachment of an upload body: its bytes in standard Base64 and its name.
 
+import { VerbatimText } from '../Model/json';
 import { FileClaimPara } from '../Model/mdl_claim';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -20,7 +21,7 @@ const PAIRS = (() => {
 })();
 
 /** Input bytes encoded between two yields: a few milliseconds of work, a multiple of 3. */
-const SLICE_BYTES = 3 * 256 * 1024;
+const SLICE_BYTES = 3 * 128 * 1024;
 
 const ascii = new TextDecoder('latin1');
 
@@ -46,7 +47,11 @@ function encodeSlice(bytes: Uint8Array, start: number, end: number, out: Uint8Ar
   return k;
 }
 
+declare const scheduler: { yield?: () => Promise<void> } | undefined;
+
+/** Lets the screen answer before the next slice; without the 4 ms that nested timers wait. */
 function nextTask(): Promise<void> {
+  if (typeof scheduler !== 'undefined' && typeof scheduler.yield === 'function') return scheduler.yield();
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
@@ -77,22 +82,48 @@ function nativeBase64(slice: Uint8Array): string | undefined {
   return typeof toBase64 === 'function' ? toBase64.call(slice) : undefined;
 }
 
+/**
+ * Standard Base64 of `bytes`, written straight into bytes in parts of a few hundred KB with a pause
+ * between parts: the text is never built as one string. Stops with an AbortError once `signal` aborts.
+ */
+export async function base64Parts(bytes: Uint8Array, signal?: AbortSignal): Promise<VerbatimText> {
+  const out = new Uint8Array((SLICE_BYTES / 3) * 4);
+  const parts: Blob[] = [];
+  for (let start = 0; start < bytes.length; start += SLICE_BYTES) {
+    if (start > 0) await nextTask();
+    signal?.throwIfAborted();
+    const end = Math.min(start + SLICE_BYTES, bytes.length);
+    const written = encodeSlice(bytes, start, end, out);
+    // The Blob takes its own copy, so the one buffer serves every slice.
+    parts.push(new Blob([out.subarray(0, written)]));
+  }
+  return new VerbatimText(parts);
+}
+
 /** "." and the part of the name after its last "."; a name without one gives "." and the whole name. */
 export function fileExtension(name: string): string {
   return `.${name.slice(name.lastIndexOf('.') + 1)}`;
 }
 
-/** Reads a picked file whole and makes the attachment of it. */
-export async function readFileClaim(file: Blob & { readonly name: string }): Promise<FileClaimPara> {
+/** Reads a picked file whole, once, and makes the attachment of it. */
+export async function readFileClaim(
+  file: Blob & { readonly name: string },
+  signal?: AbortSignal,
+): Promise<FileClaimPara> {
   const bytes = new Uint8Array(await file.arrayBuffer());
-  return new FileClaimPara(await base64Encode(bytes), file.name, fileExtension(file.name), file.name);
+  const filebyte = await base64Parts(bytes, signal);
+  return new FileClaimPara(filebyte, file.name, fileExtension(file.name), file.name);
 }
 
-/** The attachments of several picked files, in the order given. */
+/** The attachments of several picked files, in the order given; all of them or an error. */
 export async function readFileClaims(
   files: Iterable<Blob & { readonly name: string }>,
+  signal?: AbortSignal,
 ): Promise<FileClaimPara[]> {
   const list: FileClaimPara[] = [];
-  for (const file of files) list.push(await readFileClaim(file));
+  for (const file of files) {
+    signal?.throwIfAborted();
+    list.push(await readFileClaim(file, signal));
+  }
   return list;
 }

@@ -18,6 +18,7 @@ import {
 } from '../Model/mdl_claim';
 import type { RecordClass } from '../Model/record';
 import { fileOpener, type OpenedFile, readFileBytes } from '../platform/files';
+import { readFileClaims } from './fileclaim';
 import { GENERAL_FAILURE } from './messages';
 import { baseName, type ClaimReimburseForm, RestClaim } from './restcclaim';
 import { setServiceSettings } from './settings';
@@ -333,6 +334,24 @@ describe('the reimbursement body', () => {
     expect(body).toContain('"cardno":"",');
     expect(body).toContain('"corporatecode":"","packagecode":"","claimno":"","currencycode":"IDR",');
     expect(body).toContain('"lstFile":[],"userid":7,"token":"tok"}');
+  });
+
+  it('attachments read from files in parts go out as the same bytes and headers as whole texts', async () => {
+    server.answerAll(ok);
+    const scan = Uint8Array.from({ length: 3 * 128 * 1024 * 3 + 1 }, (_, i) => (i * 131 + 17) & 0xff);
+    const picked = [new File([scan], 'scan "1".pdf'), new File([], 'kosong')];
+    await RestClaim.claimreimburse(form, await readFileClaims(picked), 7, 'tök');
+    const whole = [
+      new FileClaimPara(Buffer.from(scan).toString('base64'), 'scan "1".pdf', '.pdf', 'scan "1".pdf'),
+      new FileClaimPara('', 'kosong', '.kosong', 'kosong'),
+    ];
+    await RestClaim.claimreimburse(form, whole, 7, 'tök');
+    const [inParts, asText] = server.requests;
+    expect(inParts.body === asText.body).toBe(true);
+    const length = (r: RecordedRequest) => r.headers.find(([k]) => k.toLowerCase() === 'content-length')?.[1];
+    expect(length(inParts)).toBe(length(asText));
+    expect(inParts.headers.map(([k]) => k)).toEqual(asText.headers.map(([k]) => k));
+    expect(bodyKeys(inParts)).toContain('lstFile');
   });
 
   it.each([NaN, Infinity, -Infinity])(

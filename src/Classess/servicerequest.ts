@@ -9,7 +9,6 @@ import {
   parseJson,
   ReadError,
   WriteError,
-  writeJson,
   writeJsonPieces,
 } from '../Model/json';
 import { type HttpReply, httpSend } from '../platform/http';
@@ -135,43 +134,16 @@ function findCode(error: unknown): string | undefined {
 
 const encoder = new TextEncoder();
 
-/** Characters of a long text written between two pauses: a few milliseconds of work. */
-const SLICE_CHARS = 512 * 1024;
-
-/** A long text that JSON writes as it is: printable ASCII without quote or backslash (Base64, say). */
-const PLAIN = /^[\x20\x21\x23-\x5b\x5d-\x7e]*$/;
-
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /**
- * The body's UTF-8 bytes. A body with a long text (an attachment's Base64) is written slice by slice
- * into one buffer, with a pause between slices, so the screen keeps answering and the text is never
- * copied whole again; any other body is written at once, as before.
+ * The body's UTF-8 bytes. A body with an attachment held in parts is a Blob of its text pieces
+ * around those parts, so that the attachment is never copied whole again; any other is written at once.
  */
-async function bodyBytes(body: readonly BodyEntry[]): Promise<Uint8Array> {
+function bodyBytes(body: readonly BodyEntry[]): Uint8Array | Blob {
   const pieces = writeJsonPieces(new JsonOrdered(body));
   if (pieces.length === 1 && typeof pieces[0] === 'string') return encoder.encode(pieces[0]);
-  const parts = pieces.map((piece) => (typeof piece === 'string' ? encoder.encode(piece) : piece.long));
-  const size = parts.reduce((n, part) => n + part.length, 0);
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const part of parts) {
-    if (typeof part !== 'string') {
-      out.set(part, at);
-      at += part.length;
-      continue;
-    }
-    for (let i = 0; i < part.length; i += SLICE_CHARS) {
-      await nextTask();
-      const slice = part.slice(i, i + SLICE_CHARS);
-      // A long text that needs escaping is rare: it goes the plain way, whole.
-      if (!PLAIN.test(slice)) return encoder.encode(writeJson(new JsonOrdered(body)));
-      at += encoder.encodeInto(slice, out.subarray(at)).written;
-    }
-  }
-  return out;
+  return new Blob(
+    pieces.flatMap((piece): BlobPart[] => (typeof piece === 'string' ? [piece] : [...piece.parts])),
+  );
 }
 
 /** Sends one request and returns the raw reply; throws on transport failure or time-out. */
@@ -181,7 +153,7 @@ export async function sendRaw(
   options: { headerToken?: string; timeout?: boolean } = {},
 ): Promise<HttpReply> {
   // A body that cannot be written rejects like any other failure, and nothing is sent.
-  const bytes = body === undefined ? undefined : await bodyBytes(body);
+  const bytes = body === undefined ? undefined : bodyBytes(body);
   const work = httpSend({
     url: serviceBaseUrl() + path,
     method: body === undefined ? 'GET' : 'POST',

@@ -14,6 +14,7 @@ import {
   writeDocument,
 } from '../platform/documents';
 import { httpSend } from '../platform/http';
+import { Icons } from '../platform/icons';
 import { PdfViewer } from '../platform/pdfviewer';
 import type { Widget } from '../platform/widget';
 import type { SessionScreenState } from './screen';
@@ -78,26 +79,12 @@ export async function saveWithDownloader(address: string, fileName: string): Pro
   }
 }
 
-const DownloadIcon = () => (
-  <svg
-    width="22"
-    height="22"
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth="2"
-    aria-hidden
-  >
-    <path d="M12 4v11M7 10.5l5 5 5-5M5 19.5h14" strokeLinecap="round" strokeLinejoin="round" />
-  </svg>
-);
-
 export function EOBView(props: { claimno: string; onBack: () => void; onDownload: () => void }) {
   return (
     <div className="app-bar-page eob-page">
       <AppBar title={EOB_TITLE} onBack={props.onBack} />
       <button type="button" className="eob-download" aria-label="download" onClick={props.onDownload}>
-        <DownloadIcon />
+        {Icons.download()}
       </button>
       <PdfViewer url={eobAddress(props.claimno)} errorText={(message) => message || GENERAL_FAILURE} />
     </div>

@@ -317,11 +317,27 @@ function digitsAt(text: string, at: number, count: number): number {
 }
 
 /**
+ * A date-time as the service sent it: the instant, and what a Date alone would drop, the
+ * microseconds past the millisecond and whether the text named a zone (then the time is UTC).
+ */
+export class DateTime extends Date {
+  constructor(
+    time: number,
+    /** 0 to 999: the fraction's fourth to sixth digits. */
+    readonly microsecond: number,
+    /** True when the text carried "Z" or an offset; a text without a zone is local time. */
+    readonly isUtc: boolean,
+  ) {
+    super(time);
+  }
+}
+
+/**
  * ISO 8601 date "yyyy-MM-dd", optionally "T" or a blank and "HH:mm", ":ss" and a fraction of a second,
  * then optionally "Z" or an offset "+HH", "+HHmm", "+HH:mm"; without a zone the time is local.
  * Read by hand: lists carry many of these, and a regular expression costs several times as much.
  */
-export function parseDateTime(text: string): Date | undefined {
+export function parseDateTime(text: string): DateTime | undefined {
   const n = text.length;
   if (n < 10 || text.charCodeAt(4) !== 0x2d || text.charCodeAt(7) !== 0x2d) return undefined;
   const year = digitsAt(text, 0, 4);
@@ -332,6 +348,7 @@ export function parseDateTime(text: string): Date | undefined {
   let minute = 0;
   let second = 0;
   let ms = 0;
+  let us = 0;
   let i = 10;
   const separator = text.charCodeAt(10);
   if (separator === 0x54 || separator === 0x20) {
@@ -347,8 +364,9 @@ export function parseDateTime(text: string): Date | undefined {
         let k = 20;
         while (digitsAt(text, k, 1) >= 0) k++;
         if (k === 20) return undefined;
-        // Milliseconds from the first three digits; further digits are dropped.
+        // Milliseconds and microseconds from the first six digits; further digits are dropped.
         for (let f = 20; f < 23; f++) ms = ms * 10 + (f < k ? text.charCodeAt(f) - 0x30 : 0);
+        for (let f = 23; f < 26; f++) us = us * 10 + (f < k ? text.charCodeAt(f) - 0x30 : 0);
         i = k;
       }
     }
@@ -386,11 +404,12 @@ export function parseDateTime(text: string): Date | undefined {
     if (year < 100) date.setUTCFullYear(year, month - 1, day);
     if (offsetMinutes !== 0) date = new Date(date.getTime() - offsetMinutes * 60_000);
   }
-  if (Number.isNaN(date.getTime())) return undefined;
-  return date;
+  const time = date.getTime();
+  if (Number.isNaN(time)) return undefined;
+  return new DateTime(time, us, offsetMinutes !== undefined);
 }
 
-function dateValue(key: string, v: unknown): Date {
+function dateValue(key: string, v: unknown): DateTime {
   const date = parseDateTime(textValue(key, v));
   if (!date) mistyped(key, 'a date-time');
   return date;
@@ -427,12 +446,12 @@ export function readTextOptional(obj: JsonObject, key: string): string | null {
   return v === undefined ? null : textValue(key, v);
 }
 
-export function readDateTimeRequired(obj: JsonObject, key: string): Date {
+export function readDateTimeRequired(obj: JsonObject, key: string): DateTime {
   const v = lookup(obj, key);
   return v === undefined ? missing(key) : dateValue(key, v);
 }
 
-export function readDateTimeOptional(obj: JsonObject, key: string): Date | null {
+export function readDateTimeOptional(obj: JsonObject, key: string): DateTime | null {
   const v = lookup(obj, key);
   return v === undefined ? null : dateValue(key, v);
 }
@@ -479,7 +498,8 @@ export class JsonFloat {
   constructor(readonly value: number) {}
 }
 
-export type JsonOut = string | number | boolean | null | JsonFloat | Date | JsonOrdered | readonly JsonOut[];
+export type JsonOut =
+  string | number | boolean | null | JsonFloat | Date | JsonOrdered | VerbatimText | readonly JsonOut[];
 
 export class JsonOrdered {
   constructor(readonly entries: ReadonlyArray<readonly [string, JsonOut]>) {}
@@ -527,6 +547,7 @@ export function writeJson(value: JsonOut, path = 'body'): string {
     return Number.isInteger(n) && Math.abs(n) < 1e21 ? `${n === 0 ? 0 : n}.0` : String(n);
   }
   if (value instanceof Date) return JSON.stringify(formatDateTime(value));
+  if (value instanceof VerbatimText) throw new WriteError(`"${path}" is held in parts: only a body takes it`);
   if (value instanceof JsonOrdered) {
     const parts: string[] = [];
     for (const [key, v] of value.entries) parts.push(`${JSON.stringify(key)}:${writeJson(v, key)}`);
@@ -539,27 +560,36 @@ export function writeJson(value: JsonOut, path = 'body'): string {
   return `[${items.join(',')}]`;
 }
 
-/** Strings at least this long are handed out whole by `writeJsonPieces`, to be written in slices. */
-export const LONG_TEXT = 256 * 1024;
+/**
+ * A long text that stands in JSON as it is, with nothing to escape (Base64, say), held as its bytes
+ * in parts so that it is never built as one string. The body writer emits the parts in quotes.
+ */
+export class VerbatimText {
+  constructor(readonly parts: readonly Blob[]) {}
+
+  /** Its length in characters, one byte each. */
+  get length(): number {
+    return this.parts.reduce((n, part) => n + part.size, 0);
+  }
+
+  /** The whole text; for a small one, or to look at one. */
+  text(): Promise<string> {
+    return new Blob(this.parts as Blob[]).text();
+  }
+}
 
 /**
- * What `writeJson` writes, as pieces that join to the same text: each long string value comes as a
- * piece of its own, without its quotes and unescaped (`{ long: text }`), so that a caller can write
- * a 20 MB attachment slice by slice instead of copying it whole. Its quotes are separate pieces.
+ * What `writeJson` writes, as pieces that join to the same text, but where `writeJson` cannot go: a
+ * `VerbatimText` comes out as itself, between two quotes in the text pieces around it.
  */
-export function writeJsonPieces(value: JsonOut): Array<string | { long: string }> {
-  const pieces: Array<string | { long: string }> = [];
+export function writeJsonPieces(value: JsonOut): Array<string | VerbatimText> {
+  const pieces: Array<string | VerbatimText> = [];
   let glue: string[] = [];
-  const flush = () => {
-    if (glue.length > 0) pieces.push(glue.join(''));
-    glue = [];
-  };
   const walk = (v: JsonOut, path: string) => {
-    if (typeof v === 'string' && v.length >= LONG_TEXT) {
+    if (v instanceof VerbatimText) {
       glue.push('"');
-      flush();
-      pieces.push({ long: v });
-      glue.push('"');
+      pieces.push(glue.join(''), v);
+      glue = ['"'];
     } else if (v instanceof JsonOrdered) {
       glue.push('{');
       v.entries.forEach(([key, inner], i) => {
@@ -579,7 +609,7 @@ export function writeJsonPieces(value: JsonOut): Array<string | { long: string }
     }
   };
   walk(value, 'body');
-  flush();
+  pieces.push(glue.join(''));
   return pieces;
 }
 

@@ -1,7 +1,7 @@
 // Claim records: the claim lists and tracking, inpatient monitoring, documents, the claim and panic
 // actions, notifications, cities and benefit types.
 
-import { type JsonObject, type JsonOrdered, ordered } from './json';
+import { type JsonObject, type JsonOrdered, ordered, type VerbatimText } from './json';
 import { dateTime, envelope, integer, lenientEnvelope, list, nested, record, reply, text } from './record';
 
 // ---------------------------------------------------------------------------------------------------
@@ -130,6 +130,7 @@ export class ClaimIPMonitoringPara extends record({
 
 /** The reply of the inpatient monitoring request. */
 export class ClaimIPMonitoringViewResult extends reply({ ...envelope, Data: list(ClaimIPMonitoringPara) }) {
+  /** This reply's list helper goes by the claim list's name, though its rows are monitoring entries. */
   static parseClaimPara = (json: JsonObject): ClaimIPMonitoringPara[] =>
     ClaimIPMonitoringViewResult.readField(json, 'Data');
 }
@@ -170,8 +171,8 @@ export class ClaimPendingDocViewResult extends reply({ ...envelope, Data: list(C
 /** One attached file inside an upload body; it is only ever written. */
 export class FileClaimPara {
   constructor(
-    /** The whole file in standard Base64. */
-    public filebyte = '',
+    /** The whole file in standard Base64; a file read from the picker holds it in parts. */
+    public filebyte: string | VerbatimText = '',
     public filename = '',
     /** "." and the part of the name after its last ".". */
     public extension = '',

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetApp, settle, stackOf } from '../../test/harness';
 import { json, serviceServerForFile } from '../../test/serviceserver';
-import { documentPicker, type PickedFile } from '../platform/filepicker';
+import { documentPicker, FOCUS_GRACE_MS, type PickedFile } from '../platform/filepicker';
 import { fileOpener, type OpenedFile } from '../platform/files';
 import { DocumentClaimPage } from './documents';
 import { EOBPage } from './eob';
@@ -254,6 +254,47 @@ describe('pending documents', () => {
     fireEvent.click(button);
     await waitFor(() => expect(bodies(QUERY)).toHaveLength(2));
     expect(bodies(UPLOAD)).toHaveLength(1);
+  });
+
+  it('an upload button comes back once the page regains its focus from a picker closed without a word', async () => {
+    await openSheet([entry(11, 'KWITANSI')]);
+    const opened = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
+    const upload = () => fireEvent.click(screen.getByRole('button', { name: 'upload KWITANSI' }));
+    upload();
+    upload();
+    expect(opened).toHaveBeenCalledTimes(1);
+    act(() => {
+      window.dispatchEvent(new Event('focus'));
+    });
+    await settle(FOCUS_GRACE_MS + 50);
+    upload();
+    expect(opened).toHaveBeenCalledTimes(2);
+    expect(bodies(UPLOAD)).toEqual([]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('reads the picked files under the loading dialog, which stays until the answer', async () => {
+    const nav = await openSheet([entry(11, 'KWITANSI')]);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const scan = Object.assign(new Blob(['scan']), {
+      name: 'scan.pdf',
+      arrayBuffer: async () => {
+        await held;
+        return new TextEncoder().encode('scan').buffer;
+      },
+    }) as PickedFile;
+    documentPicker.substitute({ pickFiles: async () => [scan], clearTemporaryFiles: async () => true });
+    server.answer(UPLOAD, json({ claimno: 'RM-2', errornumber: 0, messagestring: 'OK' }));
+    fireEvent.click(screen.getByRole('button', { name: 'upload KWITANSI' }));
+    await waitFor(() => expect(kinds(nav)).toEqual(['page', 'sheet', 'dialog']));
+    expect(bodies(UPLOAD)).toEqual([]);
+    await act(async () => release());
+    await waitFor(() => expect(bodies(UPLOAD)).toHaveLength(1));
+    expect(bodies(UPLOAD)[0]).toMatchObject({ lstFile: [{ filebyte: btoa('scan'), filename: 'scan.pdf' }] });
+    await waitFor(() => expect(kinds(nav)).toEqual(['page', 'sheet']));
   });
 
   it('a claim with nothing pending reloads the list and still opens the sheet, empty', async () => {

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { LabelledValue } from '../Controls/labelled';
 import type { ClaimPara } from '../Model/mdl_claim';
-import { ClaimIcons } from './icons';
+import { Icons } from '../platform/icons';
 
 export const REIMBURSE = 'REIMBURSE';
 export const CASHLESS = 'CASHLESS';
@@ -49,11 +49,11 @@ export function cardRule(claim: ClaimPara): CardRule {
 }
 
 const ACTION_ICONS: Record<CardAction, () => ReactNode> = {
-  'E.O.B': () => ClaimIcons.preview(18),
-  TRACKING: () => ClaimIcons.track(18),
-  UPLOAD: () => ClaimIcons.upload(18),
-  FILE: () => ClaimIcons.attach(18),
-  BATAL: () => ClaimIcons.delete(18),
+  'E.O.B': () => Icons.preview({ size: 18 }),
+  TRACKING: () => Icons.track({ size: 18 }),
+  UPLOAD: () => Icons.upload({ size: 18 }),
+  FILE: () => Icons.attach({ size: 18 }),
+  BATAL: () => Icons.delete({ size: 18 }),
 };
 
 export interface ClaimCardProps {

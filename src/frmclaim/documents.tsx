@@ -1,13 +1,12 @@
 // The files the service stores for one claim; a tap downloads one and opens it.
 
 import { RestClaim } from '../Classess/restcclaim';
-import { Scaffold } from '../Controls/screen';
+import { Scaffold, toHome } from '../Controls/screen';
 import type { DocumentClaimPara } from '../Model/mdl_claim';
+import { Icons } from '../platform/icons';
 import { pageRoute } from '../platform/navigator';
 import { type BuildContext, StatelessWidget } from '../platform/widget';
-import { toHome } from '../routes';
 import { ClaimPage } from './history';
-import { ClaimIcons } from './icons';
 import './claim.css';
 
 export class DocumentClaimPage extends StatelessWidget {
@@ -37,7 +36,7 @@ export class DocumentClaimPage extends StatelessWidget {
       >
         {this.documents.length === 0 ? (
           <div className="claim-empty">
-            {ClaimIcons.warning(72)}
+            {Icons.warning({ size: 72 })}
             <p>No Data Found / data tidak ditemukan</p>
           </div>
         ) : (
@@ -50,7 +49,7 @@ export class DocumentClaimPage extends StatelessWidget {
                   className="claim-document"
                   onClick={() => void this.openFile(this.claimno, doc.fileName)}
                 >
-                  {ClaimIcons.attach(20)}
+                  {Icons.attach({ size: 20 })}
                   <span className="claim-document-name">{`${doc.fileName} `}</span>
                 </button>
               </li>

@@ -1,10 +1,11 @@
 // The member's claim history: the claim cards, the filter sheet and what each card's actions do.
 
 import { showToast } from '../Classess/cls_alert';
-import { readFileClaims } from '../Classess/fileclaim';
-import { errorText, PROCESSING_FAILURE, platformErrorText } from '../Classess/messages';
+import { PROCESSING_FAILURE, platformErrorText } from '../Classess/messages';
 import { RestClaim } from '../Classess/restcclaim';
+import { AttachmentReads } from '../Controls/attachments';
 import { geteob } from '../Controls/eob';
+import { LoaderDialog } from '../Controls/loader';
 import { Scaffold, SessionScreenState } from '../Controls/screen';
 import type {
   ClaimPara,
@@ -16,13 +17,13 @@ import type {
 import { AppBarAction } from '../platform/appbar';
 import { closeRoute, showModalBottomSheet } from '../platform/dialogs';
 import { documentPicker } from '../platform/filepicker';
+import { Icons } from '../platform/icons';
 import type { Route } from '../platform/navigator';
 import { TextEditingController } from '../platform/ui';
 import { type BuildContext, StatefulWidget } from '../platform/widget';
 import { type CardAction, ClaimCard } from './card';
 import { DocumentClaimPage } from './documents';
 import { EOBPage } from './eob';
-import { ClaimIcons } from './icons';
 import { filterSheet, pendingSheet, rejectSheet } from './sheets';
 import { ClaimTrackingPage } from './tracking';
 import './claim.css';
@@ -54,12 +55,14 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
   attachments: FileClaimPara[] = [];
   private pendingRoute: Route | undefined;
   private picking = false;
+  private readonly fileReads = new AttachmentReads();
 
   override initState() {
     void this.getsession();
   }
 
   override dispose() {
+    this.fileReads.drop();
     this.searchController.dispose();
     this.reasonController.dispose();
   }
@@ -73,7 +76,7 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
     const result = await this.request(
       () => RestClaim.claimheader(this.memberno, facility, this.family, claimno, this.userid, this.token),
       { loader, latest: 'claims' },
-    ).catch(() => undefined);
+    );
     if (!result) return;
     this.setState(() => {
       this.loaded = 1;
@@ -158,7 +161,7 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
     const result = await this.request(() => RestClaim.claimreject(claimno, reason, this.userid, this.token), {
       loader: true,
       inFlight: 'claim-action',
-    }).catch(() => undefined);
+    });
     if (!result) return;
     showToast(this.context, result.messagestring);
     void this.ReloadClaim();
@@ -168,7 +171,7 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
     const result = await this.request(() => RestClaim.claim200confirm(claimno, this.userid, this.token), {
       loader: true,
       inFlight: 'claim-action',
-    }).catch(() => undefined);
+    });
     if (!result) return;
     showToast(this.context, result.messagestring);
     void this.LoadClaimFirst();
@@ -181,47 +184,34 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
   }
 
   async getDocumentClaim(claimno: string) {
-    try {
-      const result = await this.request(() => RestClaim.documentclaim(claimno, this.userid, this.token), {
-        loader: true,
-      });
-      if (!result) return;
-      this.setState(() => {
-        this.documents = result.lstFile;
-      });
-      this.push(new DocumentClaimPage(this.documents, this.userid, this.token, claimno));
-    } catch (error) {
-      showToast(this.context, errorText(error));
-    }
+    const result = await this.request(() => RestClaim.documentclaim(claimno, this.userid, this.token), {
+      loader: true,
+    });
+    if (!result) return;
+    this.setState(() => {
+      this.documents = result.lstFile;
+    });
+    this.push(new DocumentClaimPage(this.documents, this.userid, this.token, claimno));
   }
 
   async getClaimTracking(claimno: string) {
-    try {
-      const result = await this.request(() => RestClaim.claimtracking(claimno, this.userid, this.token), {
-        loader: true,
-      });
-      if (!result) return;
-      const tracking = result.Data;
-      this.setState(() => {
-        this.lstClaimTracking = tracking;
-      });
-      this.push(new ClaimTrackingPage(tracking));
-    } catch (error) {
-      showToast(this.context, errorText(error));
-    }
+    const result = await this.request(() => RestClaim.claimtracking(claimno, this.userid, this.token), {
+      loader: true,
+    });
+    if (!result) return;
+    const tracking = result.Data;
+    this.setState(() => {
+      this.lstClaimTracking = tracking;
+    });
+    this.push(new ClaimTrackingPage(tracking));
   }
 
   // Pending documents.
 
   async claimpending(claimno: string) {
-    let result: Awaited<ReturnType<typeof RestClaim.claimpendingdoc>> | undefined;
-    try {
-      result = await this.request(() => RestClaim.claimpendingdoc(claimno, this.userid, this.token), {
-        latest: 'pending',
-      });
-    } catch (error) {
-      return showToast(this.context, errorText(error));
-    }
+    const result = await this.request(() => RestClaim.claimpendingdoc(claimno, this.userid, this.token), {
+      latest: 'pending',
+    });
     if (!result) return;
     const docs = result.Data;
     this.setState(() => {
@@ -242,31 +232,34 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
     if (this.picking) return;
     this.picking = true;
     try {
-      let attachments: FileClaimPara[];
+      let files: Awaited<ReturnType<typeof documentPicker.current.pickFiles>>;
       try {
-        const files = await documentPicker.current.pickFiles();
-        if (files === null || !this.mounted) return;
-        if (files.length === 0) return showToast(this.context, 'File tidak ada');
-        attachments = await readFileClaims(files);
+        files = await documentPicker.current.pickFiles();
       } catch (error) {
         if (this.mounted) showToast(this.context, platformErrorText(error));
         return;
       }
-      if (!this.mounted) return;
+      if (files === null || !this.mounted) return;
+      if (files.length === 0) return showToast(this.context, 'File tidak ada');
+      // The dialog is up from the start of the read, which a large scan makes noticeable, to the answer.
+      const loader = LoaderDialog.showLoadingDialog(this.context);
+      let attachments: FileClaimPara[] | undefined;
+      try {
+        attachments = await this.fileReads.read(files);
+      } catch (error) {
+        loader.close();
+        if (this.mounted) showToast(this.context, platformErrorText(error));
+        return;
+      }
+      if (attachments === undefined || !this.mounted) return loader.close();
+      const picked = attachments;
       this.setState(() => {
-        this.attachments = attachments;
+        this.attachments = picked;
       });
       const result = await this.request(
-        () =>
-          RestClaim.uploaddocumentclaimpending(
-            claimno,
-            documentclaimid,
-            attachments,
-            this.userid,
-            this.token,
-          ),
-        { loader: true, inFlight: 'upload' },
-      ).catch(() => undefined);
+        () => RestClaim.uploaddocumentclaimpending(claimno, documentclaimid, picked, this.userid, this.token),
+        { loader, inFlight: 'upload' },
+      );
       if (!result) return;
       if (result.errornumber !== 0) showToast(this.context, result.messagestring);
       this.closePendingSheet();
@@ -285,12 +278,12 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
         <Scaffold
           context={this.context}
           title="RIWAYAT KLAIM"
-          icon={ClaimIcons.list(22)}
+          icon={Icons.list({ size: 22 })}
           onBack={() => this.toHome()}
           className="claim-history"
           actions={
             <AppBarAction
-              icon={ClaimIcons.search(22)}
+              icon={Icons.search({ size: 22 })}
               label="search"
               onPressed={() => this._dialogSearch()}
             />
@@ -298,7 +291,7 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
         >
           {empty ? (
             <div className="claim-empty">
-              {ClaimIcons.warning(72)}
+              {Icons.warning({ size: 72 })}
               <p>{NO_DATA}</p>
             </div>
           ) : (

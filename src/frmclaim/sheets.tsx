@@ -7,7 +7,6 @@ import { ElevatedButton, type TextEditingController, TextField } from '../platfo
 import { type BuildContext, StatefulBuilder } from '../platform/widget';
 import { formatPendingDate } from './format';
 import type { _ClaimPageState } from './history';
-import { ClaimIcons } from './icons';
 
 const RADIOS = [
   { label: 'ALL', value: 0 },
@@ -142,7 +141,7 @@ export function pendingSheet(state: _ClaimPageState, sheet: BuildContext): React
               aria-label={`upload ${doc.documentclaimname}`}
               onClick={() => void state._openFileExplorerbydocumentid(doc.claimno, doc.documentclaimid)}
             >
-              {ClaimIcons.fileUpload(22)}
+              {Icons.fileUpload({ size: 22 })}
             </button>
           </li>
         ))}

@@ -3,11 +3,11 @@
 import { LabelledValue } from '../Controls/labelled';
 import { Scaffold } from '../Controls/screen';
 import type { ClaimTrackingPara } from '../Model/mdl_claim';
+import { Icons } from '../platform/icons';
 import { pageRoute } from '../platform/navigator';
 import { type BuildContext, StatelessWidget } from '../platform/widget';
 import { REIMBURSE } from './card';
 import { ClaimPage } from './history';
-import { ClaimIcons } from './icons';
 import './claim.css';
 
 type StageDate = 'createddate' | 'receivedate' | 'verifdate' | 'pendingdate' | 'rejectdate' | 'paymentdate';
@@ -77,7 +77,7 @@ export class ClaimTrackingPage extends StatelessWidget {
             {reached.map((stage, i) => (
               <li key={stage.date} className={stage.dark ? 'claim-stage dark' : 'claim-stage'}>
                 {i > 0 && <span className="claim-stage-line" />}
-                {ClaimIcons.check(26)}
+                {Icons.check({ size: 26 })}
                 <span className="claim-stage-text">
                   {stage.english}
                   <i>{stage.indonesian}</i>

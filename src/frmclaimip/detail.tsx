@@ -4,9 +4,9 @@ import { Fragment } from 'react';
 import { LabelledValue } from '../Controls/labelled';
 import { Scaffold } from '../Controls/screen';
 import type { ClaimIPMonitoringPara } from '../Model/mdl_claim';
+import { Icons } from '../platform/icons';
 import { type BuildContext, StatelessWidget } from '../platform/widget';
 import { claimIPRoute } from '../routes';
-import { CalendarIcon } from './icons';
 
 /** Pulse, breathing, blood pressure and temperature, each shown even when empty. */
 export function vitalSigns(e: ClaimIPMonitoringPara): string {
@@ -38,7 +38,7 @@ function EntryCard({ entry }: { entry: ClaimIPMonitoringPara }) {
   return (
     <article className="ip-entry">
       <header className="ip-entry-head">
-        <CalendarIcon />
+        {Icons.calendar()}
         <span className="ip-entry-date">{` ${entry.treat_date} `}</span>
       </header>
       <div className="ip-entry-items">

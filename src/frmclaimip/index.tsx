@@ -3,7 +3,6 @@
 
 import './claimip.css';
 import { showToast } from '../Classess/cls_alert';
-import { errorText } from '../Classess/messages';
 import { RestClaim } from '../Classess/restcclaim';
 import { geteob } from '../Controls/eob';
 import { LabelledValue } from '../Controls/labelled';
@@ -14,7 +13,6 @@ import { TextButton } from '../platform/ui';
 import { StatefulWidget } from '../platform/widget';
 import { ClaimIPDtlPage } from './detail';
 import { EOBPage } from './eob';
-import { CheckIcon, ListIcon, PreviewIcon } from './icons';
 
 export { ClaimIPDtlPage, diagnoses, vitalSigns } from './detail';
 export { EOBPage } from './eob';
@@ -62,16 +60,10 @@ export class _ClaimIPPageState extends SessionScreenState<ClaimIPPage> {
   }
 
   async getClaim(): Promise<void> {
-    let result: Awaited<ReturnType<typeof RestClaim.claimip>> | undefined;
-    try {
-      result = await this.request(() => RestClaim.claimip(this.memberno, this.userid, this.token), {
-        loader: true,
-        latest: 'claims',
-      });
-    } catch {
-      // The operation answers every failure with its own record; nothing else can reach here.
-      return;
-    }
+    const result = await this.request(() => RestClaim.claimip(this.memberno, this.userid, this.token), {
+      loader: true,
+      latest: 'claims',
+    });
     if (!result) return;
     const rows = result.Data;
     this.setState(() => {
@@ -82,41 +74,32 @@ export class _ClaimIPPageState extends SessionScreenState<ClaimIPPage> {
   }
 
   async getClaimIPTracking(claimno: string): Promise<void> {
-    try {
-      const result = await this.request(() => RestClaim.claimiptracking(claimno, this.userid, this.token), {
-        loader: true,
-        partOf: 'claims',
-      });
-      if (!result) return;
-      const d = result.Data;
-      this.setState(() => {
-        this.admissiondate = d.admissiondate;
-        this.inquirydate = d.inquirydate;
-        this.gldate = d.gldate;
-        this.monitoringdate = d.monitoringdate;
-        this.documentdate = d.documentdate;
-        this.finalbillingdate = d.finalbillingdate;
-      });
-    } catch (error) {
-      showToast(this.context, errorText(error));
-    }
+    const result = await this.request(() => RestClaim.claimiptracking(claimno, this.userid, this.token), {
+      loader: true,
+      partOf: 'claims',
+    });
+    if (!result) return;
+    const d = result.Data;
+    this.setState(() => {
+      this.admissiondate = d.admissiondate;
+      this.inquirydate = d.inquirydate;
+      this.gldate = d.gldate;
+      this.monitoringdate = d.monitoringdate;
+      this.documentdate = d.documentdate;
+      this.finalbillingdate = d.finalbillingdate;
+    });
   }
 
   async getInpatientMonitoring(claimno: string): Promise<void> {
-    try {
-      const result = await this.request(
-        () => RestClaim.inpatientmonitoring(claimno, this.userid, this.token),
-        { loader: true },
-      );
-      if (!result) return;
-      this.setState(() => {
-        this.lstClaimIPMonitoring = result.Data;
-        if (result.Data.length > 0) this.push(new ClaimIPDtlPage(result.Data));
-        else showToast(this.context, 'Data Not Found!');
-      });
-    } catch (error) {
-      showToast(this.context, errorText(error));
-    }
+    const result = await this.request(() => RestClaim.inpatientmonitoring(claimno, this.userid, this.token), {
+      loader: true,
+    });
+    if (!result) return;
+    this.setState(() => {
+      this.lstClaimIPMonitoring = result.Data;
+      if (result.Data.length > 0) this.push(new ClaimIPDtlPage(result.Data));
+      else showToast(this.context, 'Data Not Found!');
+    });
   }
 
   geteob(claimno: string): Promise<void> {
@@ -153,9 +136,7 @@ export class _ClaimIPPageState extends SessionScreenState<ClaimIPPage> {
         <ol className="ip-steps">
           {steps.map((step) => (
             <li key={step.first} className="ip-step">
-              <span className="ip-step-rail">
-                <CheckIcon color={step.color} />
-              </span>
+              <span className="ip-step-rail ip-check">{Icons.checkFilled({ color: step.color })}</span>
               <span className="ip-step-label">
                 {step.first}
                 {step.second !== undefined && <i className="ip-step-second">{step.second}</i>}
@@ -206,12 +187,12 @@ export class _ClaimIPPageState extends SessionScreenState<ClaimIPPage> {
         />
         <div className="ip-claim-actions">
           <TextButton underline onPressed={() => void this.getInpatientMonitoring(claim.claimno)}>
-            <PreviewIcon />
+            {Icons.preview({ size: 16 })}
             Monitoring
           </TextButton>
           {offersEOB(claim.statusclaimcode) && (
             <TextButton underline onPressed={() => void this.geteob(claim.claimno)}>
-              <PreviewIcon />
+              {Icons.preview({ size: 16 })}
               E.O.B
             </TextButton>
           )}
@@ -227,7 +208,7 @@ export class _ClaimIPPageState extends SessionScreenState<ClaimIPPage> {
         context={this.context}
         className="claimip"
         title="MONITORING RAWAT INAP"
-        icon={<ListIcon />}
+        icon={Icons.list()}
         onBack={() => this.toHome()}
         footer={showList ? this.trackingCard() : undefined}
       >

@@ -2,12 +2,12 @@
 // invoice, the stay, the attached scans and the declaration; the plan pays to the profile's account.
 
 import { showToast } from '../Classess/cls_alert';
-import { readFileClaims } from '../Classess/fileclaim';
 import { RestClaim } from '../Classess/restcclaim';
 import { RestMember } from '../Classess/restmember';
 import { serviceBaseUrl } from '../Classess/settings';
+import { AttachmentReads } from '../Controls/attachments';
 import { LabelLine } from '../Controls/labelled';
-import { LoaderDialog } from '../Controls/loader';
+import type { LoadingDialogHandle } from '../Controls/loader';
 import { Scaffold, SessionScreenState, type StepWatch } from '../Controls/screen';
 import type { FileClaimPara, PlanPara } from '../Model/mdl_claim';
 import type { MemberPara } from '../Model/mdl_member';
@@ -60,6 +60,8 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
   cities: string[] = [];
   files: FileClaimPara[] = [];
   fileCount = 0;
+  /** The latest pick's files being read; an older pick, a clear or a reset stops counting. */
+  readonly fileReads = new AttachmentReads();
   memberSelected = '';
   benefitSelected = '';
   declared = false;
@@ -90,6 +92,7 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
   override dispose(): void {
     this.stopWatchingEmail();
     for (const c of this.controllers()) c.dispose();
+    this.fileReads.drop();
     this.files = [];
   }
 
@@ -113,15 +116,9 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
     if (await this.takeSession().catch(() => false)) void this.getbenefit(this.memberno);
   }
 
-  /** The start-up watch: a delay is told, and the late answer still goes on. */
-  private stepWatch(onDelay?: () => void): StepWatch {
-    return {
-      late: 'apply',
-      onDelay: (error) => {
-        onDelay?.();
-        showToast(this.context, error.message);
-      },
-    };
+  /** A step's watch: a delay is told and lifts the loading dialog, and the late answer still goes on. */
+  private stepWatch(closeLoader?: StepWatch['closeLoader']): StepWatch {
+    return { late: 'apply', closeLoader, onDelay: (error) => showToast(this.context, error.message) };
   }
 
   private applyPlans(rows: PlanPara[], memberno: string): void {
@@ -141,16 +138,16 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
       try {
         const plan = await this.request(
           () => RestClaim.benefitmember(memberno, this.cardno, this.userid, this.token),
-          { latest: 'benefit', watch: this.stepWatch() },
+          { latest: 'benefit', watch: this.stepWatch(loader) },
         );
         if (!this.mounted) return;
         // Dropped when the member chose someone else meanwhile: that answer is the one that counts.
         if (plan) this.setState(() => this.applyPlans(plan.Data, this.memberno));
-        await this.getCity();
+        await this.getCity(loader);
         if (!this.mounted) return;
         const family = await this.request(
           () => RestMember.memberfamilyAll(this.memberno, this.userid, this.token),
-          { watch: this.stepWatch(() => loader.close()) },
+          { watch: this.stepWatch(loader) },
         );
         loader.close();
         if (!family) return;
@@ -166,9 +163,9 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
     });
   }
 
-  async getCity(): Promise<void> {
+  async getCity(loader?: LoadingDialogHandle): Promise<void> {
     const result = await this.request(() => RestClaim.city(this.userid, this.token), {
-      watch: this.stepWatch(),
+      watch: this.stepWatch(loader),
     });
     if (!result) return;
     this.setState(() => {
@@ -210,11 +207,10 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
     this.setState(() => {
       this.memberSelected = memberno;
     });
-    const loader = LoaderDialog.showLoadingDialog(this.context);
     try {
       const plan = await this.request(
         () => RestClaim.benefitmember(memberno, this.cardno, this.userid, this.token),
-        { loader, latest: 'benefit', watch: this.stepWatch(() => loader.close()) },
+        { loader: true, latest: 'benefit', watch: this.stepWatch(true) },
       );
       if (!plan) return;
       this.setState(() => this.applyPlans(plan.Data, memberno));
@@ -259,20 +255,28 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
       return;
     }
     if (picked === null || !this.mounted) return;
+    const reading = this.fileReads.read(picked);
+    // The attachment area tells that the files are being read.
+    this.setState(() => {});
     try {
       // All or nothing: a selection with a file missing must never pass as the attachments.
-      const list = await readFileClaims(picked);
-      if (!this.mounted) return;
+      const list = await reading;
+      if (list === undefined || !this.mounted) return;
       this.setState(() => {
         this.files = list;
         this.fileCount = list.length;
       });
     } catch (error) {
-      if (this.mounted) showToast(this.context, errorText(error));
+      if (!this.mounted) return;
+      this.setState(() => {});
+      showToast(this.context, errorText(error));
     }
   }
 
   async _clearCachedFiles(): Promise<void> {
+    // The clear counts from the tap: a read still under way ends unseen.
+    const mark = this.fileReads.drop();
+    this.setState(() => {});
     let removed: boolean;
     try {
       removed = await documentPicker.current.clearTemporaryFiles();
@@ -280,16 +284,20 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
       removed = false;
     }
     if (!this.mounted) return;
-    this.setState(() => {
-      this.files = [];
-      this.fileCount = 0;
-    });
+    // A pick made while the picker was deleting its copies is the member's latest word: it stays.
+    if (this.fileReads.isLatest(mark)) {
+      this.setState(() => {
+        this.files = [];
+        this.fileCount = 0;
+      });
+    }
     if (removed) this.context.messenger.show('Temporary files removed with success.', { color: GREEN });
     else this.context.messenger.show('Failed to clean temporary files', { color: RED });
   }
 
   /** The title bar's "reset": the stay, the service and the attachments go; the invoice stays. */
   resetForm(): void {
+    this.fileReads.drop();
     this.setState(() => {
       this.amount.text = '0.00';
       this.writeEmail(this.email);
@@ -320,24 +328,25 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
   }
 
   async submit(): Promise<void> {
-    const loader = LoaderDialog.showLoadingDialog(this.context);
-    const attached = this.files;
-    const failed = firstFailedCheck(this.texts(), attached.length, this.declared);
-    if (failed !== null) {
-      loader.close();
-      showToast(this.context, failed);
-      return;
-    }
-    const form = claimForm(this.texts(), {
-      memberno: this.memberSelected,
-      benefitcode: this.benefitSelected,
-      norek: this.norek,
-      phone: this.phone,
-    });
+    let attached = this.files;
     try {
-      const result = await this.request(
-        () => RestClaim.claimreimburse(form, attached, this.userid, this.token),
-        { loader, inFlight: 'submit' },
+      const result = await this.requestChecked(
+        async () => {
+          // Files still being read are part of the claim: it goes with the latest pick, never an older list.
+          await this.fileReads.settled();
+          attached = this.files;
+          return firstFailedCheck(this.texts(), attached.length, this.declared);
+        },
+        () => {
+          const form = claimForm(this.texts(), {
+            memberno: this.memberSelected,
+            benefitcode: this.benefitSelected,
+            norek: this.norek,
+            phone: this.phone,
+          });
+          return RestClaim.claimreimburse(form, attached, this.userid, this.token);
+        },
+        { loader: true, inFlight: 'submit' },
       );
       if (!result) return;
       if (result.errornumber < 1) {
@@ -353,6 +362,15 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
   }
 
   private attachmentArea() {
+    if (this.fileReads.reading) {
+      return (
+        <p className="reimburse-reading" role="status">
+          {'Reading files /'}
+          <i>{' Membaca lampiran'}</i>
+          {' ...'}
+        </p>
+      );
+    }
     if (this.fileCount !== 0 && this.files.length > 0) {
       return (
         <ol className="reimburse-files" aria-label="attachments">

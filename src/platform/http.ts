@@ -7,7 +7,8 @@ export interface HttpRequest {
   method: 'GET' | 'POST';
   /** Sent in this order. */
   headers: ReadonlyArray<readonly [string, string]>;
-  body?: Uint8Array;
+  /** A Blob is sent from where it lies, never copied into one array first. */
+  body?: Uint8Array | Blob;
 }
 
 export interface HttpReply {

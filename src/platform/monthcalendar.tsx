@@ -17,6 +17,7 @@ import {
   stepFormat,
   turnPage,
 } from './calendarpages';
+import { Icons } from './icons';
 
 /**
  * How a day cell is drawn: not at all, greyed and not selectable, as the selected day, muted,
@@ -82,19 +83,6 @@ function byPointer(e: { nativeEvent: Event }): boolean {
   const type = (e.nativeEvent as { pointerType?: string }).pointerType;
   return type !== undefined && type !== '';
 }
-
-const Chevron = ({ back }: { back?: boolean }) => (
-  <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
-    <path
-      d={back ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2.2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  </svg>
-);
 
 export function MonthCalendar(props: MonthCalendarProps) {
   const { focusedDay, format, range } = props;
@@ -182,7 +170,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
           disabled={!previous}
           onClick={() => turn(-1)}
         >
-          <Chevron back />
+          {Icons.chevronBack()}
         </button>
         <h2 className="cal-title" aria-live="polite">
           {names.title(focusedDay)}
@@ -197,7 +185,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
           disabled={!next}
           onClick={() => turn(1)}
         >
-          <Chevron />
+          {Icons.chevronForward()}
         </button>
       </header>
       <div className="cal-weekdays" aria-hidden>

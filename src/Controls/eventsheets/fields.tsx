@@ -2,6 +2,7 @@
 // icon, and the small drop-down of the hour and minute lists.
 
 import { useEffect, useReducer } from 'react';
+import { Icons } from '../../platform/icons';
 import type { TextEditingController } from '../../platform/ui';
 
 function useController(controller: TextEditingController): string {
@@ -14,21 +15,6 @@ export function ReadOnlyField({ label, controller }: { label: string; controller
   const text = useController(controller);
   return <input className="ev-field" readOnly aria-label={label} value={text} />;
 }
-
-const CalendarGlyph = () => (
-  <svg
-    width="18"
-    height="18"
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth="1.8"
-    aria-hidden
-  >
-    <rect x="3.5" y="5" width="17" height="15" rx="2" />
-    <path d="M3.5 10h17M8 3v4M16 3v4" strokeLinecap="round" />
-  </svg>
-);
 
 /** A tap on the text opens the picker; the icon at its end empties the field. */
 export function DateField(props: { controller: TextEditingController; onPick: () => void }) {
@@ -46,7 +32,7 @@ export function DateField(props: { controller: TextEditingController; onPick: ()
           props.controller.text = '';
         }}
       >
-        <CalendarGlyph />
+        {Icons.calendar({ size: 18 })}
       </button>
     </div>
   );

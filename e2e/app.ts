@@ -1,0 +1,54 @@
+// What a member does in the app over and over, shared by the end-to-end flows: sign in, tap a home
+// tile, dismiss a message bar, wait for the loading dialog.
+
+import type { Locator, Page } from 'playwright-core';
+import { DEMO_LOGIN } from '../demo/data';
+import { baseUrl, gone, visible } from './browser';
+
+export const loginHeading = (page: Page): Locator => page.getByRole('heading', { name: 'Sign-In' });
+
+/** Opens the app on a fresh phone and waits for the login screen. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto(baseUrl);
+  await visible(loginHeading(page));
+}
+
+/** Fills the login screen's two fields and taps "Login". */
+export async function submitLogin(page: Page, cardno: string, password: string): Promise<void> {
+  await page.getByPlaceholder('nomor kartu / nomor peserta / nik', { exact: true }).fill(cardno);
+  await page.getByPlaceholder('Password / kata kunci', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).tap();
+}
+
+/** Waits until the home has loaded what it shows. */
+export async function atHome(page: Page): Promise<void> {
+  await visible(page.getByText('WELCOME TO'));
+  await settled(page);
+}
+
+/** From the login screen on the page, to the loaded home of `cardno`. */
+export async function logIn(page: Page, cardno: string, password: string): Promise<void> {
+  await visible(loginHeading(page));
+  await submitLogin(page, cardno, password);
+  await atHome(page);
+}
+
+/** Opens the app and signs in as the demo's principal member. */
+export async function signIn(page: Page): Promise<void> {
+  await openLogin(page);
+  await logIn(page, DEMO_LOGIN.cardno, DEMO_LOGIN.password);
+}
+
+/** The loading dialog has gone: what the screen asked for has come. */
+export const settled = (page: Page): Promise<void> => gone(page.locator('.loading-dialog'));
+
+export const tiles = (page: Page): Locator =>
+  page.getByRole('navigation', { name: 'menu' }).getByRole('button');
+export const tile = (page: Page, label: string): Locator => tiles(page).filter({ hasText: label });
+
+/** Waits for the message bar saying `text` (all of it, or what matches), dismisses it, waits for it to go. */
+export async function dismissToast(page: Page, text: string | RegExp): Promise<void> {
+  const bar = await visible(page.getByText(text, { exact: true }));
+  await page.getByRole('button', { name: 'Dismiss' }).tap();
+  await gone(bar);
+}
