@@ -8,7 +8,7 @@ import type { NavigatorState } from './navigator';
 /** Longest time from one tap's lift to the next one's touch for both to be one gesture. */
 export const DOUBLE_TAP_MS = 300;
 /** Farthest the next tap may land from the last one, in CSS pixels, to belong to its gesture. */
-export const DOUBLE_TAP_SLOP = 100;
+export const DOUBLE_TAP_SLOP = 40;
 /** Farthest a finger may travel and still tap. */
 const TAP_SLOP = 16;
 /** How long after an ignored tap's lift the browser's click for it may still come. */
