@@ -52,3 +52,13 @@ export async function dismissToast(page: Page, text: string | RegExp): Promise<v
   await page.getByRole('button', { name: 'Dismiss' }).tap();
   await gone(bar);
 }
+
+/**
+ * Pastes `text` into `field` through the clipboard, as a member pastes a code copied from a message;
+ * the phone needs the "clipboard-read" and "clipboard-write" permissions.
+ */
+export async function paste(page: Page, field: Locator, text: string): Promise<void> {
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  await field.focus();
+  await page.keyboard.press('ControlOrMeta+V');
+}
