@@ -91,6 +91,8 @@ export const ACCESS: Readonly<Record<Action, Readonly<Record<SessionKind, Reach>
 };
 
 export const NOT_YOURS = 'Data peserta tidak sesuai dengan sesi';
+/** The refusal of a password, profile or photo change through a switch. */
+export const NOT_OWN_ACCOUNT = 'Hanya pemilik akun yang dapat mengubah data akun';
 
 /** A member of the sample families, whether or not she has an account. */
 export function memberOf(state: DemoState, memberno: string): DemoMember | undefined {
@@ -143,7 +145,7 @@ export function mayForSelf(state: DemoState, session: Session, action: Action, m
   return memberno === session.memberno && mayReach(state, session, action, memberno);
 }
 
-/** The request names, under `key`, the member the session acts for; about any other it is refused. */
+/** The request names, under `key`, the member the session acts for, whose own data it reads. */
 export function own(body: RequestBody, key: string, session: Session): boolean {
-  return body.text(key) === session.memberno;
+  return body.text(key) === session.memberno && ACCESS['read own data'][sessionKind(session)] !== 'nobody';
 }
