@@ -1,5 +1,6 @@
 import http from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BODY_BUDGET_BYTES } from './api';
 import { DEMO_LOGIN, PRINCIPAL, PRINCIPAL_USERID, SPOUSE } from './data';
 import { appHeaders, startTestServer, TEST_TOKEN, type TestServer } from './testkit';
 
@@ -327,6 +328,55 @@ describe('bad input', () => {
     expect(streamed.status).toBe(413);
     expect(JSON.parse(streamed.body)).toMatchObject({ errornumber: 413 });
     expect((await login()).errornumber).toBe(0);
+  });
+});
+
+describe('bodies', { timeout: 30_000 }, () => {
+  const CLAIM = 'api/Claim/ClaimReimburseFTP';
+  /** Sends the headers of a body of `length` bytes and `first` of them; the rest only on `end`. */
+  function holdBody(path: string, length: number, headers = appHeaders(), first = '{') {
+    const req = http.request(`${server.url}${path}`, {
+      method: 'POST',
+      headers: { ...headers, 'Content-Length': String(length) },
+    });
+    const reply = new Promise<{ status?: number; json: Record<string, unknown> }>((resolve, reject) => {
+      req.on('response', (res) => {
+        let body = '';
+        res.on('data', (c) => {
+          body += c;
+        });
+        res.on('end', () => resolve({ status: res.statusCode, json: JSON.parse(body) }));
+      });
+      req.on('error', reject);
+    });
+    reply.catch(() => {});
+    req.write(first);
+    return { reply, abort: () => req.destroy() };
+  }
+
+  it('refuses a wrong header token before the body has come', async () => {
+    const held = holdBody(CLAIM, 30 * 1024 * 1024, appHeaders('bearer_wrong'));
+    expect(await held.reply).toEqual({
+      status: 401,
+      json: { errornumber: 401, messagestring: 'Akses ditolak' },
+    });
+    held.abort();
+  });
+
+  it('holds a bounded number of bodies at once, refusing the next as busy, and goes on serving', async () => {
+    const big = 34 * 1024 * 1024;
+    const held = Array.from({ length: Math.floor(BODY_BUDGET_BYTES / big) }, () => holdBody(CLAIM, big));
+    // The held bodies have been taken in once a small request after them is answered.
+    expect((await login()).errornumber).toBe(0);
+    const refused = await holdBody(CLAIM, big).reply;
+    expect(refused).toEqual({
+      status: 503,
+      json: { errornumber: 503, messagestring: 'Layanan sedang sibuk, silakan coba lagi' },
+    });
+    for (const h of held) h.abort();
+    // Once they are gone, a body as large is read again (and refused for what it holds).
+    const full = JSON.stringify({ pad: 'x'.repeat(big - 100) });
+    await expect.poll(async () => (await server.post(CLAIM, full)).status).toBe(400);
   });
 });
 

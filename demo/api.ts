@@ -1,13 +1,22 @@
 // The service side of the request frame: CORS preflight, the header token, the JSON body (bounded,
 // UTF-8, one object), the session keys, then the operation's handler. Every refusal is an envelope
-// with a non-zero "errornumber"; nothing a client sends can throw past this module.
+// with a non-zero "errornumber"; nothing a client sends can throw past this module. The header token
+// is checked before a byte of the body is read, and the bodies held at once are bounded.
 
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { BUSY_MESSAGE, Busy, Gate } from './gate';
 import { BadInput, type Reply, RequestBody, type Route, type RouteTable, refused } from './routes/route';
 import type { DemoState, Session } from './state';
 
 const DEFAULT_MAX_BODY = 1024 * 1024;
+
+/**
+ * The bytes of request bodies held at once, over all requests: two of the largest claims, and the
+ * small requests beside them. A body that does not fit is refused as busy rather than read.
+ */
+export const BODY_BUDGET_BYTES = 80 * 1024 * 1024;
+const bodyBudget = new Gate(BODY_BUDGET_BYTES);
 
 /** The headers the app sends on every request. */
 const ALLOWED_HEADERS = [
@@ -75,12 +84,16 @@ const envelope = (status: number, messagestring: string): Reply => refused(statu
 
 type BodyResult = { ok: true; bytes: Buffer } | { ok: false; reply: Reply };
 
-/** Reads the body whole, but never more than `max` bytes of it. */
-function readBody(req: IncomingMessage, max: number): Promise<BodyResult> {
-  const tooLarge: BodyResult = { ok: false, reply: envelope(413, 'Permintaan terlalu besar') };
-  const declared = Number(req.headers['content-length']);
-  if (Number.isFinite(declared) && declared > max) return Promise.resolve(tooLarge);
+/** Reads a body of at most `room` bytes: its declared length, or the operation's bound. */
+function readBody(
+  req: IncomingMessage,
+  room: number,
+  declared: boolean,
+  tooLarge: Reply,
+): Promise<BodyResult> {
   return new Promise((resolve) => {
+    // A declared length is read straight into one buffer: no second copy of a large scan.
+    const whole = declared ? Buffer.allocUnsafe(room) : undefined;
     const chunks: Buffer[] = [];
     let size = 0;
     const finish = (result: BodyResult) => {
@@ -88,11 +101,12 @@ function readBody(req: IncomingMessage, max: number): Promise<BodyResult> {
       resolve(result);
     };
     req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > max) finish(tooLarge);
+      if (size + chunk.length > room) return finish({ ok: false, reply: tooLarge });
+      if (whole) chunk.copy(whole, size);
       else chunks.push(chunk);
+      size += chunk.length;
     });
-    req.on('end', () => finish({ ok: true, bytes: Buffer.concat(chunks) }));
+    req.on('end', () => finish({ ok: true, bytes: whole ? whole.subarray(0, size) : Buffer.concat(chunks) }));
     req.on('error', () => finish({ ok: false, reply: envelope(400, 'Permintaan terputus') }));
   });
 }
@@ -123,23 +137,21 @@ const sessionRefused = (): Reply => envelope(401, 'Sesi tidak valid, silakan log
 /** The session that "userid" and "token" name, or undefined when they name none. */
 function findSession(state: DemoState, body: RequestBody): Session | undefined {
   const userid = body.int('userid');
-  const token = body.text('token');
-  const session = token === '' ? undefined : state.sessions.get(token);
-  return session && session.userid === userid ? session : undefined;
+  return state.sessions.find(body.text('token'), userid);
 }
 
-async function dispatch(route: Route, body: RequestBody, state: DemoState): Promise<Reply> {
+async function dispatch(route: Route, body: RequestBody, state: DemoState, peer: string): Promise<Reply> {
   switch (route.session) {
     case 'none':
-      return route.handle({ body, state, session: undefined });
+      return route.handle({ body, state, peer, session: undefined });
     case 'required': {
       const session = findSession(state, body);
-      return session ? route.handle({ body, state, session }) : sessionRefused();
+      return session ? route.handle({ body, state, peer, session }) : sessionRefused();
     }
     case 'optional': {
       const signedOut = body.int('userid') === 0 && body.text('token') === '';
       const session = signedOut ? undefined : findSession(state, body);
-      return signedOut || session ? route.handle({ body, state, session }) : sessionRefused();
+      return signedOut || session ? route.handle({ body, state, peer, session }) : sessionRefused();
     }
   }
 }
@@ -168,26 +180,46 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, path:
       : headerTokenMatches(req, ctx.expectedHeaderToken);
   if (!tokenOk) return sendJson(res, envelope(401, 'Akses ditolak'));
 
-  let json: Record<string, unknown> = {};
-  if (route.method === 'POST') {
-    if (!isJsonMediaType(req.headers['content-type'])) {
-      return sendJson(res, envelope(415, 'Content-Type harus application/json'));
-    }
-    const read = await readBody(req, route.maxBodyBytes ?? DEFAULT_MAX_BODY);
-    if (!read.ok) return sendJson(res, read.reply, { Connection: 'close' });
-    const parsed = parseObject(read.bytes);
-    if (!parsed) return sendJson(res, envelope(400, 'Format permintaan tidak valid'));
-    json = parsed;
+  if (route.method === 'GET') return answer(req, res, path, route, {}, ctx);
+  if (!isJsonMediaType(req.headers['content-type'])) {
+    return sendJson(res, envelope(415, 'Content-Type harus application/json'));
   }
-
+  const max = route.maxBodyBytes ?? DEFAULT_MAX_BODY;
+  const tooLarge = route.tooLargeReply ?? envelope(413, 'Permintaan terlalu besar');
+  const length = req.headers['content-length'];
+  const declared = length !== undefined && /^\d+$/.test(length) ? Number(length) : undefined;
+  if (declared !== undefined && declared > max) return sendJson(res, tooLarge, { Connection: 'close' });
+  // The body, what is parsed from it and what the handler makes of it all live until the reply.
+  const room = declared ?? max;
+  if (!bodyBudget.tryEnter(room)) return sendJson(res, envelope(503, BUSY_MESSAGE), { Connection: 'close' });
   try {
-    const reply = await dispatch(route, new RequestBody(json), ctx.state);
+    const read = await readBody(req, room, declared !== undefined, tooLarge);
+    if (!read.ok) return sendJson(res, read.reply, { Connection: 'close' });
+    const json = parseObject(read.bytes);
+    if (!json) return sendJson(res, envelope(400, 'Format permintaan tidak valid'));
+    await answer(req, res, path, route, json, ctx);
+  } finally {
+    bodyBudget.leave(room);
+  }
+}
+
+async function answer(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  route: Route,
+  json: Record<string, unknown>,
+  ctx: ApiContext,
+): Promise<void> {
+  try {
+    const reply = await dispatch(route, new RequestBody(json), ctx.state, req.socket.remoteAddress ?? '');
     if (reply.file) sendFile(res, reply.file);
     else sendJson(res, reply);
   } catch (error) {
     if (error instanceof BadInput) {
       return sendJson(res, envelope(400, `Permintaan tidak valid: "${error.key}"`));
     }
+    if (error instanceof Busy) return sendJson(res, envelope(503, BUSY_MESSAGE));
     // The path and the error only: bodies carry passwords and tokens.
     console.error(`demo: ${path} failed: ${error instanceof Error ? error.message : String(error)}`);
     sendJson(res, envelope(500, 'Terjadi kesalahan pada layanan'));

@@ -13,7 +13,7 @@ import { CHILD } from './homedata';
 import { claimRoutes, PENDING_UPLOAD_LIMIT } from './routes/claim';
 import { RequestBody } from './routes/route';
 import { createDemoState } from './state';
-import { appHeaders, startTestServer, TEST_TOKEN, type TestServer } from './testkit';
+import { appHeaders, principalSession, startTestServer, TEST_TOKEN, type TestServer } from './testkit';
 
 let server: TestServer;
 let s: { userid: number; token: string };
@@ -53,7 +53,7 @@ describe('claim history', () => {
 
   it('shows the claims filed through the app first, for their own member only', async () => {
     const state = await createDemoState({});
-    state.sessions.set('t', { token: 't', userid: 1, memberno: PRINCIPAL.memberno });
+    const session = principalSession(state);
     state.filedClaims.push(
       claimRow({ claimno: 'RM-2026-0900', facility: 'REIMBURSE', memberno: PRINCIPAL.memberno }),
       claimRow({ claimno: 'RM-2026-0901', facility: 'REIMBURSE', memberno: PRINCIPAL.memberno }),
@@ -63,7 +63,8 @@ describe('claim history', () => {
     if (route.session !== 'required') throw new Error('the history needs a session');
     const reply = await route.handle({
       state,
-      session: { token: 't', userid: 1, memberno: PRINCIPAL.memberno },
+      session,
+      peer: '127.0.0.1',
       body: new RequestBody({
         p_param1: PRINCIPAL.memberno,
         p_param2: 'ALL',
@@ -130,7 +131,9 @@ describe('claim actions', () => {
     expect(
       (await RestClaim.claimreject('RM-2026-0002', 'sudah tidak perlu', s.userid, s.token)).errornumber,
     ).toBe(2);
-    expect((await RestClaim.claimreject('RM-2026-0101', 'pendek', s.userid, s.token)).errornumber).toBe(3);
+    for (const reason of ['pendek', ' '.repeat(10), `\n  pendek  \n`]) {
+      expect((await RestClaim.claimreject('RM-2026-0101', reason, s.userid, s.token)).errornumber).toBe(3);
+    }
     const done = await RestClaim.claimreject('RM-2026-0101', 'salah input kwitansi', s.userid, s.token);
     expect(done).toMatchObject({ errornumber: 0, claimno: 'RM-2026-0101' });
     expect(await claim('RM-2026-0101')).toMatchObject({

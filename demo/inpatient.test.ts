@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEMO_LOGIN, PRINCIPAL } from './data';
+import { DEMO_LOGIN, PRINCIPAL, SPOUSE } from './data';
 import { PANIC_TRANSACTION } from './homedata';
-import { CLICK_LIMIT, FOLLOW_UP_MS } from './routes/inpatient';
+import { CLICK_LIMIT, EOB_LIFETIME_MS, FOLLOW_UP_MS, MAX_REMARK } from './routes/inpatient';
 import { startTestServer, type TestServer } from './testkit';
 
 let server: TestServer;
@@ -59,8 +59,9 @@ describe('demo inpatient operations', () => {
     });
   });
 
-  it('serves an explanation of benefits only once it has been prepared', async () => {
-    const ask = await signIn();
+  it('serves an explanation of benefits once prepared, for a few minutes only', async () => {
+    let now = Date.parse('2026-03-05T02:00:00Z');
+    const ask = await signIn(() => now);
     const address = (claimno: string) => `${server.url}TempFile/${encodeURIComponent(claimno)}.pdf`;
     expect((await fetch(address(ONGOING))).status).toBe(404);
     expect(await ask('api/Claim/FormEOBFile', { p_param1: ONGOING })).toMatchObject({ errornumber: 0 });
@@ -71,13 +72,28 @@ describe('demo inpatient operations', () => {
     expect(text).toContain(ONGOING);
     expect(text).toContain('Kamar dan akomodasi');
 
-    // A claim from the history that the inpatient sample does not hold gets a document of its own.
-    expect(await ask('api/Claim/FormEOBFile', { p_param1: 'RM0001' })).toMatchObject({ errornumber: 0 });
-    expect(Buffer.from(await (await fetch(address('RM0001'))).arrayBuffer()).toString('latin1')).toContain(
-      'RM0001',
-    );
-    for (const claimno of ['../x', 'a/b', '']) {
+    now += EOB_LIFETIME_MS - 1;
+    expect((await fetch(address(ONGOING))).status).toBe(200);
+    now += 1;
+    expect((await fetch(address(ONGOING))).status).toBe(404);
+    // Preparing it again gives it a new lease.
+    expect(await ask('api/Claim/FormEOBFile', { p_param1: ONGOING })).toMatchObject({ errornumber: 0 });
+    expect((await fetch(address(ONGOING))).status).toBe(200);
+  });
+
+  it('prepares a document only for a claim the session may read, naming its own member', async () => {
+    const ask = await signIn();
+    const address = (claimno: string) => `${server.url}TempFile/${encodeURIComponent(claimno)}.pdf`;
+    // The spouse's claim, in the principal's family scope.
+    expect(await ask('api/Claim/FormEOBFile', { p_param1: 'RM-2026-0101' })).toMatchObject({
+      errornumber: 0,
+    });
+    const text = Buffer.from(await (await fetch(address('RM-2026-0101'))).arrayBuffer()).toString('latin1');
+    expect(text).toContain(SPOUSE.name);
+    expect(text).not.toContain(PRINCIPAL.name);
+    for (const claimno of ['RM0001', '../x', 'a/b', '']) {
       expect((await ask('api/Claim/FormEOBFile', { p_param1: claimno })).errornumber).not.toBe(0);
+      expect((await fetch(address(claimno))).status).toBe(404);
     }
   });
 
@@ -116,6 +132,24 @@ describe('demo inpatient operations', () => {
     }
     expect(await press()).toMatchObject({ errornumber: 6, hitcounter: CLICK_LIMIT, islock: 0 });
     expect(await check()).toEqual({ ...PANIC_TRANSACTION, hitcounter: CLICK_LIMIT });
+  });
+
+  it('refuses a remark over 500 characters with a word, without counting the press', async () => {
+    const ask = await signIn();
+    const press = (remark: string) =>
+      ask('api/Claim/InsertPanicButton', {
+        transactionid: PANIC_TRANSACTION.transactionid,
+        transactiontype: 1,
+        claimno: ONGOING,
+        memberno: PRINCIPAL.memberno,
+        remark,
+      });
+    expect(await press('x'.repeat(MAX_REMARK + 1))).toMatchObject({
+      errornumber: 7,
+      messagestring: 'Catatan terlalu panjang, maksimal 500 karakter',
+      hitcounter: 0,
+    });
+    expect(await press('x'.repeat(MAX_REMARK))).toMatchObject({ errornumber: 0, hitcounter: 1 });
   });
 
   it('follows the request up some minutes after the first press', async () => {

@@ -1,12 +1,23 @@
 // Account passwords are kept as salted scrypt hashes, even in the demo's memory.
 
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { Gate } from './gate';
 
 const KEY_LENGTH = 32;
 
+/**
+ * scrypt runs on the thread pool that reading files needs too: a few hashes at a time leave it
+ * room, and the rest wait their turn (up to a bound, past which a login is refused as busy).
+ */
+export const passwordHashing = new Gate(2, 256);
+
 function derive(password: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(password, salt, KEY_LENGTH, (error, key) => (error ? reject(error) : resolve(key))),
+  return passwordHashing.run(
+    1,
+    () =>
+      new Promise((resolve, reject) =>
+        scrypt(password, salt, KEY_LENGTH, (error, key) => (error ? reject(error) : resolve(key))),
+      ),
   );
 }
 

@@ -4,10 +4,15 @@ import { DEMO_LOGIN, PRINCIPAL, SPOUSE } from './data';
 import { CHILD } from './homedata';
 import { BENEFITS, CITIES, MAX_ATTACHMENT_BYTES, reimburseRoutes, TOO_LARGE } from './routes/reimburse';
 import { RequestBody } from './routes/route';
-import { createDemoState, type DemoState, type Session } from './state';
-import { startTestServer, type TestServer } from './testkit';
+import { createDemoState, type DemoState } from './state';
+import { principalSession, startTestServer, type TestServer } from './testkit';
 
-const SESSION: Session = { token: 't', userid: 1001, memberno: PRINCIPAL.memberno };
+const entry = (filebyte: string, filename: string) => ({
+  filebyte,
+  filename,
+  extension: `.${filename.split('.').pop()}`,
+  remark: filename,
+});
 
 function claim(over: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -31,7 +36,7 @@ function claim(over: Record<string, unknown> = {}): Record<string, unknown> {
     invoice_date: '2026-03-03',
     invoice_no: 'INV-1',
     document_place: 'HR',
-    lstFile: [{ filebyte: 'UERG', filename: 'a.pdf', extension: '.pdf', remark: 'a.pdf' }],
+    lstFile: [entry('UERG', 'a.pdf')],
     userid: 1001,
     token: 't',
     ...over,
@@ -41,7 +46,8 @@ function claim(over: Record<string, unknown> = {}): Record<string, unknown> {
 async function file(state: DemoState, body: Record<string, unknown>) {
   const route = reimburseRoutes['api/Claim/ClaimReimburseFTP'];
   if (route.session !== 'required') throw new Error('the claim needs a session');
-  return (await route.handle({ body: new RequestBody(body), state, session: SESSION })).json;
+  const session = principalSession(state);
+  return (await route.handle({ body: new RequestBody(body), state, session, peer: '127.0.0.1' })).json;
 }
 
 describe('filing a reimbursement claim', () => {
@@ -76,21 +82,22 @@ describe('filing a reimbursement claim', () => {
     { name: 'a benefit the member does not have', over: { benefitcode: 'DT01' }, errornumber: 2 },
     { name: 'no file', over: { lstFile: [] }, errornumber: 4 },
     {
-      name: 'a file that is not Base64',
-      over: { lstFile: [{ filebyte: 'UER', filename: 'a.pdf' }] },
+      name: 'a file that is not Base64, by its name',
+      over: { lstFile: [entry('UERG', 'a.pdf'), entry('UER', 'rusak.pdf')] },
       errornumber: 4,
+      message: 'Lampiran tidak valid: rusak.pdf',
     },
     {
-      name: 'a file without a name',
-      over: { lstFile: [{ filebyte: 'UERG', filename: '' }] },
+      name: 'an empty file, by its name',
+      over: { lstFile: [entry('', 'kosong.pdf')] },
       errornumber: 4,
+      message: 'Lampiran tidak valid: kosong.pdf',
     },
+    { name: 'a file without a name', over: { lstFile: [entry('UERG', '')] }, errornumber: 4 },
     {
       name: 'files over the size limit',
       over: {
-        lstFile: [
-          { filebyte: 'A'.repeat(Math.ceil((MAX_ATTACHMENT_BYTES + 1) / 3) * 4), filename: 'big.pdf' },
-        ],
+        lstFile: [entry('A'.repeat(Math.ceil((MAX_ATTACHMENT_BYTES + 1) / 3) * 4), 'big.pdf')],
       },
       errornumber: 4,
       message: TOO_LARGE,
@@ -157,11 +164,23 @@ describe('over HTTP', () => {
       claim({
         ...s,
         invoice_no: 'INV-20MB',
-        lstFile: [{ filebyte: scan, filename: 'scan.pdf', extension: '.pdf', remark: 'scan.pdf' }],
+        lstFile: [entry(scan, 'scan.pdf')],
       }),
     );
     expect(reply.status).toBe(200);
     expect(reply.json).toMatchObject({ errornumber: 0 });
     expect(String(reply.json.claimno)).toMatch(/^RM\d{12}$/);
+  });
+
+  it.each([
+    ['just over 25 MB', MAX_ATTACHMENT_BYTES + 512 * 1024],
+    ['past what the body may hold', MAX_ATTACHMENT_BYTES + 5 * 1024 * 1024],
+  ])('refuses files %s as attachments over 25 MB', { timeout: 30_000 }, async (_, size) => {
+    const scan = Buffer.alloc(size, 7).toString('base64');
+    const reply = await server.post(
+      'api/Claim/ClaimReimburseFTP',
+      claim({ ...s, invoice_no: `INV-${size}`, lstFile: [entry(scan, 'scan.pdf')] }),
+    );
+    expect(reply.json).toEqual({ errornumber: 4, messagestring: TOO_LARGE, claimno: '' });
   });
 });

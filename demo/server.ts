@@ -25,8 +25,10 @@ export interface DemoServerOptions {
   frameSources?: readonly string[];
   /** Receives each one-time code; the demo's stand-in for the plan's message channel. */
   deliverCode?: CodeDelivery;
-  /** The clock that code validity is measured by. */
+  /** The clock that sessions, codes, documents and failed logins are measured by. */
   now?: () => number;
+  /** How a slowed login waits; a timer unless given. */
+  sleep?: (ms: number) => Promise<void>;
 }
 
 export interface DemoServer {
@@ -40,7 +42,11 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     throw new Error('header token must be 32 letters and digits with one "/"');
   }
   const api: ApiContext = {
-    state: await createDemoState({ deliverCode: options.deliverCode, now: options.now }),
+    state: await createDemoState({
+      deliverCode: options.deliverCode,
+      now: options.now,
+      sleep: options.sleep,
+    }),
     routes,
     expectedHeaderToken: `bearer_${options.headerToken}`,
   };

@@ -64,6 +64,16 @@ describe('profile update', () => {
   });
 });
 
+it.each([
+  ['the e-mail', 'x'.repeat(101), '', 'Email'],
+  ['the ID card number', 'a@example.com', '9'.repeat(101), 'No. KTP'],
+])('refuses %s over 100 characters, naming it and the limit', async (_, email, noktp, label) => {
+  expect(await update(PRINCIPAL.memberno, email, noktp, '0811')).toMatchObject({
+    errornumber: 1,
+    messagestring: `Data terlalu panjang: ${label} maksimal 100 karakter`,
+  });
+});
+
 describe('photo', () => {
   it('gives no photo at first, then the one uploaded', async () => {
     expect((await RestMember.getPhoto(PRINCIPAL.memberno, userid, token)).filebase64).toBe('');

@@ -93,6 +93,9 @@ describe('the built app', () => {
       'frame-ancestors': "'none'",
     });
     expect(contentSecurityPolicy([])).toContain("frame-src 'none'");
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    // The camera and the position for the app's own origin; the chat page it frames gets neither.
+    expect(res.headers.get('permissions-policy')).toBe('camera=(self), geolocation=(self)');
   });
 
   it('refuses a frame source that is not a bare origin', async () => {

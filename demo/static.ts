@@ -55,6 +55,8 @@ export function contentSecurityPolicy(frameSources: readonly string[]): string {
   ].join('; ');
 }
 
+export const PERMISSIONS_POLICY = 'camera=(self), geolocation=(self)';
+
 function sendText(res: ServerResponse, status: number, text: string, headers: Record<string, string> = {}) {
   res.writeHead(status, {
     'Content-Type': 'text/plain; charset=utf-8',
@@ -152,7 +154,14 @@ export async function serveStatic(
   urlPath: string,
   site: StaticSite,
 ) {
-  const security = { 'X-Content-Type-Options': 'nosniff', 'Content-Security-Policy': site.csp };
+  const security = {
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': site.csp,
+    // Addresses the app opens (a claim, a member number in a query) do not leave with its requests.
+    'Referrer-Policy': 'no-referrer',
+    // The scanner's camera and the provider search's position, for the app itself, not the chat page.
+    'Permissions-Policy': PERMISSIONS_POLICY,
+  };
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     return sendText(res, 405, 'Method not allowed', { ...security, Allow: 'GET, HEAD' });
   }

@@ -3,7 +3,9 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { PRINCIPAL, PRINCIPAL_USERID } from './data';
 import { type DemoServer, type DemoServerOptions, startDemoServer } from './server';
+import type { DemoState, Session } from './state';
 
 export const TEST_TOKEN = 'Zy9Xw8Vu7Ts6Rq5Po4Nm3Lk2Ji1Hg0/E';
 
@@ -21,6 +23,12 @@ export function appHeaders(headerToken: string | null = `bearer_${TEST_TOKEN}`):
     'Access-Control-Allow-Headers': 'Accept, Origin, Content-Type',
     'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
   };
+}
+
+/** The principal's own session in a demo state, for calling a route's handler directly. */
+export function principalSession(state: DemoState): Session {
+  const principal = { userid: PRINCIPAL_USERID, memberno: PRINCIPAL.memberno };
+  return state.sessions.open(principal, principal);
 }
 
 export interface Envelope {

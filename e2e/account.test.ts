@@ -108,8 +108,8 @@ describe.skipIf(!hasBrowser)('account screens', () => {
     // A swipe turns to the password tab.
     await swipeLeft(page);
     await expect.poll(() => selectedTab(page)).toBe('Change Password');
-    await page.getByPlaceholder('New Password', { exact: true }).fill(NEW_PASSWORD);
-    await page.getByPlaceholder('Confirm New Password').fill(NEW_PASSWORD);
+    await page.getByLabel('New Password', { exact: true }).fill(NEW_PASSWORD);
+    await page.getByLabel('Confirm New Password').fill(NEW_PASSWORD);
     await page.getByRole('button', { name: 'show password' }).first().tap();
     // Typing into the page as it slid in leaves it squarely in place.
     const passwordPage = page.getByRole('tabpanel', { name: 'Change Password' });

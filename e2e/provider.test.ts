@@ -89,7 +89,7 @@ describe.skipIf(!hasBrowser)('provider directory', () => {
     await page.getByRole('button', { name: 'filter' }).tap();
     const sheet = await visible(page.getByRole('dialog').filter({ hasText: 'Filter By' }));
     await sheet.getByRole('combobox', { name: 'Tipe Provider' }).selectOption('KLINIK');
-    await sheet.getByPlaceholder('City / Kota').fill('bandung');
+    await sheet.getByLabel('City / Kota').fill('bandung');
     await screenshot(page, 'provider-03-filter-sheet');
     await sheet.getByRole('button', { name: 'Search' }).tap();
     await gone(sheet);
@@ -100,7 +100,7 @@ describe.skipIf(!hasBrowser)('provider directory', () => {
     // A search that finds nothing tells the filters it used.
     await page.getByRole('button', { name: 'filter' }).tap();
     const again = await visible(page.getByRole('dialog').filter({ hasText: 'Filter By' }));
-    await again.getByPlaceholder('City / Kota').fill('Atlantis');
+    await again.getByLabel('City / Kota').fill('Atlantis');
     await again.getByRole('button', { name: 'Search' }).tap();
     await visible(page.getByText('No Data Found / data tidak ditemukan'));
     await visible(page.getByText('Tipe Provider : KLINIK'));
@@ -108,7 +108,7 @@ describe.skipIf(!hasBrowser)('provider directory', () => {
     await screenshot(page, 'provider-05-no-data');
     await page.getByRole('button', { name: 'filter' }).tap();
     const third = await visible(page.getByRole('dialog').filter({ hasText: 'Filter By' }));
-    await third.getByPlaceholder('City / Kota').fill('Bandung');
+    await third.getByLabel('City / Kota').fill('Bandung');
     await third.getByRole('button', { name: 'Search' }).tap();
     await expect.poll(() => names(page)).toEqual(['KLINIK PRATAMA DAGO ']);
 

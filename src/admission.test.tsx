@@ -1,7 +1,16 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../test/harness';
+import {
+  kinds,
+  mountApp,
+  resetApp,
+  SESSION,
+  settle,
+  stackOf,
+  toasts,
+  useMemoryPreferences,
+} from '../test/harness';
 import { type Answer, json, type Responder, serviceServerForFile } from '../test/serviceserver';
 import { BACKEND_FAULT, CAMERA_REFUSED, NO_PHONE, NO_POSITION } from './admission';
 import { PROCESSING_FAILURE } from './Classess/servicerequest';
@@ -17,18 +26,11 @@ import {
   positionSource,
   positionText,
 } from './platform/position';
-import { PREFERENCES_PREFIX } from './platform/preferences';
 import { barcodeScanner, PERMISSION_NOT_GRANTED, ScanError, type ScanOptions } from './platform/scanner';
 
 const PROFILE = 'api/Membership/MemberProfile';
 const GET_OTP = 'api/OTP/GetOTP';
 const SWITCH = 'api/Membership/SwitchUser';
-
-const SESSION = {
-  [`${PREFERENCES_PREFIX}USER_NO`]: 'i:42',
-  [`${PREFERENCES_PREFIX}MEMBER_NO`]: 's:M-1',
-  [`${PREFERENCES_PREFIX}AUTH_TOKEN`]: 's:tok-1',
-};
 
 const server = serviceServerForFile();
 const storeSession = () => useMemoryPreferences(SESSION);
@@ -44,9 +46,6 @@ const codeAnswer = (over: Record<string, unknown> = {}) =>
   json({ errornumber: 0, messagestring: 'terkirim', id: 'REQ-7', duration: 2, ...over });
 
 let scans = 0;
-const paths = () => server.requests.map((r) => r.path);
-const kinds = (nav: NavigatorState) => nav.routes.map((r) => r.kind);
-const toasts = () => rootMessenger.pending.map((m) => m.text);
 const sent = (path: string) => server.requests.filter((r) => r.path === path).map((r) => r.json);
 
 /** The home's own chain answers; the admission's profile answers come from `admission` in turn. */
@@ -99,7 +98,7 @@ async function openedCode(nav: NavigatorState): Promise<OTPPage['values']> {
 async function openHome(): Promise<NavigatorState> {
   storeSession();
   const nav = mountApp(new MyHomePage());
-  await waitFor(() => expect(paths()).toContain('api/Utility/GetRunningText'));
+  await waitFor(() => expect(server.paths()).toContain('api/Utility/GetRunningText'));
   await waitFor(() => expect(screen.getAllByRole('button', { name: 'Admission' })).toHaveLength(1));
   await settle();
   return nav;
@@ -206,6 +205,16 @@ describe('admission flow', () => {
           throw new Error('no location service');
         }),
       toast: ['no location service'],
+      scans: 0,
+      codeRequests: 0,
+    },
+    {
+      name: 'a browser without a position service',
+      setup: () =>
+        positionGives(
+          new PositionError('unavailable', 'Location services are disabled.', { requested: false }),
+        ),
+      toast: ['Location services are disabled.'],
       scans: 0,
       codeRequests: 0,
     },

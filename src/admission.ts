@@ -5,28 +5,17 @@
 import { showToast } from './Classess/cls_alert';
 import { RestMember } from './Classess/restmember';
 import { RestOTP } from './Classess/restOTP';
-import { TIMEOUT_MS, TimeoutError } from './Classess/servicerequest';
 import { errorText } from './Classess/session';
-import { LoaderDialog, type LoadingDialogHandle } from './Controls/loader';
+import type { SessionScreenState } from './Controls/screen';
 import type { OTPValues } from './frmotp';
-import { getCurrentPosition, type Position, positionText } from './platform/position';
+import { getCurrentPosition, type Position, PositionError, positionText } from './platform/position';
 import { PERMISSION_NOT_GRANTED, ScanError, type ScanOptions, scan } from './platform/scanner';
-import type { BuildContext } from './platform/widget';
 import { lazyRoute } from './routes';
 
 export const NO_PHONE = 'Nomor Telpon tidak valid / Kosong, Silahkan perbaharui pada modul setting';
 export const NO_POSITION = 'Terjadi kesalahan saat memproses permintaan Anda';
 export const CAMERA_REFUSED = 'Izin kamera tidak diizinkan oleh si pengguna';
 export const BACKEND_FAULT = 'Terjadi kesalahan pada backend';
-
-/** What the flow needs of the home: its frame, whether it is still shown, and its session copy. */
-export interface AdmissionHost {
-  readonly context: BuildContext;
-  readonly mounted: boolean;
-  readonly memberno: string;
-  readonly userid: number;
-  readonly token: string;
-}
 
 /** The scanner as the admission and the event check-in open it. */
 export function scannerOptions(): ScanOptions {
@@ -41,72 +30,52 @@ export function scannerOptions(): ScanOptions {
   };
 }
 
-/** The answer, or the time-out once the bound passes first; the call itself is never cancelled. */
-function withinBound<T>(call: () => Promise<T>, ms = TIMEOUT_MS): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TimeoutError()), ms);
-    call().then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+/** One position; a request that cannot even begin fails as such, with its own text. */
+function askPosition(): Promise<Position> {
+  try {
+    return getCurrentPosition();
+  } catch (error) {
+    return Promise.reject(new PositionError('unavailable', errorText(error), { requested: false }));
+  }
 }
 
 /**
- * Profile and position. The loading dialog stays up from the tap until the scanner opens, and is
- * closed once on every way out.
+ * Profile and position, under one loading dialog from the tap until the scanner opens. Past its 60
+ * seconds the profile step is over for the member: a later answer finds nothing to do.
  */
-export async function antrian(home: AdmissionHost): Promise<void> {
+export async function antrian(home: SessionScreenState): Promise<void> {
   const { context, memberno, userid, token } = home;
-  const loader = LoaderDialog.showLoadingDialog(context);
-  let profile: Awaited<ReturnType<typeof RestMember.memberprofile>>;
-  try {
-    // Past the bound the step is over for the member; a later answer finds nothing to do.
-    profile = await withinBound(() => RestMember.memberprofile(memberno, userid, token));
-  } catch (error) {
-    loader.close();
-    if (home.mounted) showToast(context, errorText(error));
-    return;
-  }
-  if (!home.mounted) {
-    loader.close();
-    return;
-  }
-  const { phone, email, cardno } = profile.Data;
-  if (phone === '') {
-    loader.close();
-    showToast(context, NO_PHONE);
-    return;
-  }
-
-  let asked: Promise<Position>;
-  try {
-    asked = getCurrentPosition();
-  } catch (error) {
-    loader.close();
-    showToast(context, errorText(error));
-    return;
-  }
-  let position: Position;
-  try {
-    position = await asked;
-  } catch {
-    loader.close();
-    if (home.mounted) showToast(context, NO_POSITION);
-    return;
-  }
-  if (!home.mounted) {
-    loader.close();
-    return;
-  }
+  const found = await home.underLoader(async (loader) => {
+    const profile = await home
+      .request(() => RestMember.memberprofile(memberno, userid, token), {
+        watch: {
+          late: 'drop',
+          closeLoader: loader,
+          onDelay: (error) => showToast(context, errorText(error)),
+        },
+      })
+      .catch((error: unknown) => {
+        showToast(context, errorText(error));
+        return undefined;
+      });
+    if (!profile) return undefined;
+    const { phone, email, cardno } = profile.Data;
+    if (phone === '') {
+      showToast(context, NO_PHONE);
+      return undefined;
+    }
+    try {
+      const position = await home.request(askPosition);
+      return position && { phone, email, cardno, latlong: positionText(position) };
+    } catch (error) {
+      const started = !(error instanceof PositionError) || error.requested;
+      showToast(context, started ? NO_POSITION : errorText(error));
+      return undefined;
+    }
+  });
+  if (!found) return;
   // The card goes with this profile answer: the home's own copy may be empty or another member's.
-  await qrCode(home, phone, email, memberno, cardno, positionText(position), userid, token, loader);
+  await qrCode(home, found.phone, found.email, memberno, found.cardno, found.latlong, userid, token);
 }
 
 /**
@@ -114,7 +83,7 @@ export async function antrian(home: AdmissionHost): Promise<void> {
  * it read; a usable answer opens the code screen on top of the home.
  */
 export async function qrCode(
-  home: AdmissionHost,
+  home: SessionScreenState,
   phone: string,
   email: string,
   memberno: string,
@@ -122,16 +91,12 @@ export async function qrCode(
   latlong: string,
   userid: number,
   token: string,
-  loader?: LoadingDialogHandle,
 ): Promise<void> {
   const { context } = home;
-  const options = scannerOptions();
-  loader?.close();
-  let scanned: string;
+  let scanned: string | undefined;
   try {
-    scanned = await scan(context, options);
+    scanned = await home.request(() => scan(context, scannerOptions()));
   } catch (error) {
-    if (!home.mounted) return;
     showToast(
       context,
       error instanceof ScanError && error.code === PERMISSION_NOT_GRANTED
@@ -140,19 +105,12 @@ export async function qrCode(
     );
     return;
   }
-  if (scanned === '' || !home.mounted) return;
-
-  const asking = LoaderDialog.showLoadingDialog(context);
-  let result: Awaited<ReturnType<typeof RestOTP.getOTP>>;
-  try {
-    result = await RestOTP.getOTP(phone, email, scanned, memberno, cardno, latlong, userid, token);
-  } catch (error) {
-    asking.close();
-    if (home.mounted) showToast(context, errorText(error));
-    return;
-  }
-  asking.close();
-  if (!home.mounted) return;
+  if (!scanned) return;
+  const result = await home.request(
+    () => RestOTP.getOTP(phone, email, scanned, memberno, cardno, latlong, userid, token),
+    { loader: true },
+  );
+  if (!result) return;
   if (result.errornumber >= 1) {
     showToast(context, result.messagestring);
     return;

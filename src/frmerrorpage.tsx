@@ -1,6 +1,6 @@
+import { toHome } from './Controls/screen';
 import { asset, Background, ElevatedButton } from './platform/ui';
 import { type BuildContext, StatelessWidget } from './platform/widget';
-import { toHome } from './routes';
 
 /** Takes the place of a screen whose start-up failed; "Reload" starts again from the home dashboard. */
 export class ErrorPagePage extends StatelessWidget {

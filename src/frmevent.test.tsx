@@ -1,20 +1,13 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../test/harness';
+import { kinds, mountApp, resetApp, SESSION, settle, stackOf, useMemoryPreferences } from '../test/harness';
 import { json, serviceServerForFile } from '../test/serviceserver';
 import { EventPage } from './frmevent';
 import type { NavigatorState } from './platform/navigator';
-import { PREFERENCES_PREFIX } from './platform/preferences';
 
 const LIST = 'api/Agenda/EventAgendaByParam';
 const DETAIL = 'api/Agenda/EventAgendaByAgendaID';
-
-const SESSION = {
-  [`${PREFERENCES_PREFIX}USER_NO`]: 'i:42',
-  [`${PREFERENCES_PREFIX}MEMBER_NO`]: 's:M-1',
-  [`${PREFERENCES_PREFIX}AUTH_TOKEN`]: 's:tok-1',
-};
 
 const server = serviceServerForFile();
 afterEach(() => resetApp());
@@ -32,7 +25,6 @@ const row = (agendaid: number, eventcategory: string) => ({
 });
 
 const list = (rows: unknown[]) => json({ errornumber: 0, messagestring: '', Data: rows });
-const kinds = (nav: NavigatorState) => nav.routes.map((r) => r.kind);
 const requests = (path: string) => server.requests.filter((r) => r.path === path);
 
 function panels(): Array<{ heading: string; cards: string[] }> {

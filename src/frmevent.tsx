@@ -3,18 +3,13 @@
 
 import './frmevent.css';
 import { RestEvent } from './Classess/restEvent';
-import {
-  EVENT_ITEM,
-  EventBottomBar,
-  loadEventRows,
-  openEventBarItem,
-  TicketGlyph,
-} from './Controls/eventbar';
+import { EVENT_ITEM, EventBottomBar, loadEventRows, TicketGlyph } from './Controls/eventbar';
 import { EventPicture, EventSheets, eventPictureAddress, nowMicros } from './Controls/eventsheets';
 import { SessionScreenState } from './Controls/screen';
 import type { EventAgendaReffPara } from './Model/mdl_event';
 import { IconButton, TextEditingController, TextField } from './platform/ui';
 import { StatefulWidget } from './platform/widget';
+import { openEventBarItem } from './routes';
 
 /** The distinct categories of `rows`, each at the place of its first appearance (exact comparison). */
 export function distinctCategories(rows: readonly EventAgendaReffPara[]): string[] {

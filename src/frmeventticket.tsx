@@ -4,13 +4,7 @@
 import './frmevent.css';
 import './frmeventticket.css';
 import { RestEvent } from './Classess/restEvent';
-import {
-  EventBottomBar,
-  loadEventRows,
-  openEventBarItem,
-  TICKET_ITEM,
-  TicketGlyph,
-} from './Controls/eventbar';
+import { EventBottomBar, loadEventRows, TICKET_ITEM, TicketGlyph } from './Controls/eventbar';
 import {
   EventPicture,
   EventSheets,
@@ -22,6 +16,7 @@ import { SessionScreenState } from './Controls/screen';
 import type { EventEventMemberTicketByMemberNoPara } from './Model/mdl_event';
 import { IconButton, TextEditingController, TextField } from './platform/ui';
 import { StatefulWidget } from './platform/widget';
+import { openEventBarItem } from './routes';
 
 const SearchGlyph = () => (
   <svg

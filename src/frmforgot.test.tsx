@@ -1,28 +1,28 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../test/harness';
+import {
+  kinds,
+  mountApp,
+  resetApp,
+  SESSION,
+  settle,
+  stackOf,
+  toasts,
+  useMemoryPreferences,
+} from '../test/harness';
 import { json, serviceServerForFile } from '../test/serviceserver';
 import { GENERAL_FAILURE } from './Classess/messages';
 import { earliestDay, ForgotPage } from './frmforgot';
 import { LoginPage } from './frmlogin';
 import { type DatePickerRequest, datePicker, formatYmd } from './platform/datepicker';
-import { rootMessenger } from './platform/messagebar';
 import type { NavigatorState } from './platform/navigator';
-import { PREFERENCES_PREFIX } from './platform/preferences';
 
 const FORGOT = 'api/User/ForgotPasswordMobile';
-const SESSION = {
-  [`${PREFERENCES_PREFIX}USER_NO`]: 'i:42',
-  [`${PREFERENCES_PREFIX}MEMBER_NO`]: 's:M-1',
-  [`${PREFERENCES_PREFIX}AUTH_TOKEN`]: 's:tok-1',
-};
 
 const server = serviceServerForFile();
 afterEach(resetApp);
 
-const toasts = () => rootMessenger.pending.map((m) => m.text);
-const kinds = (nav: NavigatorState) => nav.routes.map((r) => r.kind);
 const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputElement;
 
 async function openForgot(): Promise<NavigatorState> {

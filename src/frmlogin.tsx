@@ -1,17 +1,16 @@
-import { showDialogBox, showToast } from './Classess/cls_alert';
+import { showDialogBox } from './Classess/cls_alert';
 import { RestUser } from './Classess/restuser';
 import { errorText, writeSession } from './Classess/session';
 import { PoweredByFooter } from './Controls/footer';
 import { FormScreen } from './Controls/formscreen';
 import { GuideView } from './Controls/guide';
-import { LoaderDialog } from './Controls/loader';
-import { ScreenState } from './Controls/screen';
+import { ScreenState, toHome } from './Controls/screen';
 import { Icons } from './platform/icons';
 import { pageRoute, type Route } from './platform/navigator';
 import { SharedPreferences } from './platform/preferences';
 import { ElevatedButton, ObscureToggle, TextButton, TextEditingController, TextField } from './platform/ui';
 import { State, StatefulWidget } from './platform/widget';
-import { forgotRoute, homeRoute, prefetchHome, registerRoute, toHome } from './routes';
+import { forgotRoute, homeRoute, prefetchHome, registerRoute } from './routes';
 
 export class LoginPage extends StatefulWidget {
   createState() {
@@ -46,25 +45,19 @@ export class _LoginPageState extends ScreenState<LoginPage> {
 
   async login(): Promise<void> {
     const context = this.context;
-    const loader = LoaderDialog.showLoadingDialog(context);
-    if (this.userController.text === '') {
-      loader.close();
-      showToast(context, 'UserName Required');
-      return;
-    }
-    if (this.passwordController.text === '') {
-      loader.close();
-      showToast(context, 'Password Required');
-      return;
-    }
-    this.saveTexts();
     try {
-      const answer = await this.request(
+      const answer = await this.requestChecked(
+        () => {
+          if (this.userController.text === '') return 'UserName Required';
+          if (this.passwordController.text === '') return 'Password Required';
+          return null;
+        },
         async () => {
+          this.saveTexts();
           const prefs = await SharedPreferences.getInstance();
           return { prefs, result: await RestUser.login(this.userText, this.passwordText) };
         },
-        { loader },
+        { loader: true },
       );
       if (!answer) return;
       const { prefs, result } = answer;

@@ -1,7 +1,17 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../test/harness';
+import {
+  AS_IS,
+  kinds,
+  mountApp,
+  resetApp,
+  SESSION,
+  settle,
+  stackOf,
+  toasts,
+  useMemoryPreferences,
+} from '../test/harness';
 import { type Answer, json, type Responder, serviceServerForFile } from '../test/serviceserver';
 import { GENERAL_FAILURE } from './Classess/messages';
 import { RestEvent } from './Classess/restEvent';
@@ -12,7 +22,6 @@ import { LoginPage } from './frmlogin';
 import { ChatBotPage, MyHomePage, PanduanPage } from './frmmain';
 import { EventAgendaReffViewResult } from './Model/mdl_event';
 import { RunningTextViwResult } from './Model/mdl_member';
-import { rootMessenger } from './platform/messagebar';
 import { type NavigatorState, pageRoute } from './platform/navigator';
 import { PREFERENCES_PREFIX, SharedPreferences } from './platform/preferences';
 import { StatelessWidget } from './platform/widget';
@@ -26,12 +35,6 @@ const SWITCH = 'api/Membership/SwitchUser';
 const CALLUS = 'api/Utility/GetCallUs';
 const CHAT = 'api/Utility/GetUrlChatBot';
 const PANIC = 'api/Claim/GetPanicTransaction';
-
-const SESSION = {
-  [`${PREFERENCES_PREFIX}USER_NO`]: 'i:42',
-  [`${PREFERENCES_PREFIX}MEMBER_NO`]: 's:M-1',
-  [`${PREFERENCES_PREFIX}AUTH_TOKEN`]: 's:tok-1',
-};
 
 const PRINCIPAL_TILES = [
   'Data \nPeserta',
@@ -89,13 +92,6 @@ function held(answer: Answer): { responder: Responder; release: () => void } {
   };
 }
 
-/** Texts whose blanks and line breaks are part of them. */
-const AS_IS = { normalizer: (s: string) => s };
-
-const paths = () => server.requests.map((r) => r.path);
-const kinds = (nav: NavigatorState) => nav.routes.map((r) => r.kind);
-const toasts = () => rootMessenger.pending.map((m) => m.text);
-
 function tiles(): string[] {
   return within(screen.getByRole('navigation', { name: 'menu' }))
     .getAllByRole('button')
@@ -104,7 +100,7 @@ function tiles(): string[] {
 
 async function openHome(): Promise<NavigatorState> {
   const nav = mountApp(new MyHomePage());
-  await waitFor(() => expect(paths()).toContain(RUNNING));
+  await waitFor(() => expect(server.paths()).toContain(RUNNING));
   await waitFor(() => expect(screen.getByText('  Selamat datang', AS_IS)).toBeTruthy());
   return nav;
 }
@@ -149,15 +145,15 @@ describe('home load chain', () => {
     const memberProfile = held(profile(1));
     answerChain({ [NOTIFICATION]: notification.responder, [PROFILE]: memberProfile.responder });
     const nav = mountApp(new MyHomePage());
-    await waitFor(() => expect(paths()).toEqual([NOTIFICATION]));
+    await waitFor(() => expect(server.paths()).toEqual([NOTIFICATION]));
     expect(kinds(nav)).toEqual(['page', 'dialog']);
     expect(tiles()).toEqual(FAMILY_TILES);
     notification.release();
     // Step 1 answered: the dialog is gone while step 2 is under way.
-    await waitFor(() => expect(paths()).toEqual([NOTIFICATION, PROFILE]));
+    await waitFor(() => expect(server.paths()).toEqual([NOTIFICATION, PROFILE]));
     expect(kinds(nav)).toEqual(['page']);
     memberProfile.release();
-    await waitFor(() => expect(paths()).toEqual([NOTIFICATION, PROFILE, EVENTS, RUNNING]));
+    await waitFor(() => expect(server.paths()).toEqual([NOTIFICATION, PROFILE, EVENTS, RUNNING]));
     await waitFor(() => expect(screen.getByText('  Selamat datang', AS_IS)).toBeTruthy());
     expect(server.requests.map((r) => r.json)).toEqual([
       { p_param1: 'M-1', userid: 42, token: 'tok-1' },
@@ -217,13 +213,13 @@ describe('home load chain', () => {
     useMemoryPreferences(SESSION);
     answerChain({ [PROFILE]: { ...profile(1), delay: 61_000 } });
     mountApp(new MyHomePage());
-    await waitFor(() => expect(paths()).toEqual([NOTIFICATION, PROFILE]));
+    await waitFor(() => expect(server.paths()).toEqual([NOTIFICATION, PROFILE]));
     await act(() => vi.advanceTimersByTimeAsync(59_000));
     expect(toasts()).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(1_000));
     expect(toasts()).toEqual([GENERAL_FAILURE]);
     // The operation's own bound answers with its failure record, which the step applies.
-    await waitFor(() => expect(paths()).toEqual([NOTIFICATION, PROFILE, EVENTS, RUNNING]));
+    await waitFor(() => expect(server.paths()).toEqual([NOTIFICATION, PROFILE, EVENTS, RUNNING]));
     expect(tiles()).toEqual(FAMILY_TILES);
     expect(toasts()).toEqual([GENERAL_FAILURE]);
   });
@@ -238,7 +234,7 @@ describe('home load chain', () => {
       () => new Promise((resolve) => setTimeout(() => resolve(late), 61_000)),
     );
     mountApp(new MyHomePage());
-    await waitFor(() => expect(paths()).toEqual([NOTIFICATION, PROFILE, EVENTS]));
+    await waitFor(() => expect(server.paths()).toEqual([NOTIFICATION, PROFILE, EVENTS]));
     await act(() => vi.advanceTimersByTimeAsync(60_000));
     expect(toasts()).toEqual([GENERAL_FAILURE]);
     expect(screen.queryByText('  terlambat', AS_IS)).toBeNull();
@@ -278,7 +274,7 @@ describe('home load chain', () => {
     await settle(20);
     expect(stackOf(nav)).toHaveLength(1);
     expect(stackOf(nav)[0]).toBeInstanceOf(Elsewhere);
-    expect(paths()).not.toContain(RUNNING);
+    expect(server.paths()).not.toContain(RUNNING);
   });
 });
 
@@ -398,7 +394,7 @@ describe('home actions', () => {
       json({ errornumber: 0, messagestring: '', Data: { userid: 77, usertoken: 'tok-2', memberno: 'M-2' } }),
     );
     mountApp(new MyHomePage());
-    await waitFor(() => expect(paths()).toContain(RUNNING));
+    await waitFor(() => expect(server.paths()).toContain(RUNNING));
     fireEvent.click(screen.getByText('Pilih Peserta'));
     await waitFor(() => expect(screen.getByLabelText('switch to Sari')).toBeTruthy());
     fireEvent.click(screen.getByLabelText('switch to Sari'));
@@ -481,7 +477,7 @@ describe('home actions', () => {
     server.answer(CALLUS, { ...json({ Data: [] }), delay: 61_000 });
     const nav = await openHome();
     fireEvent.click(screen.getByText('Hubungi Kami'));
-    await waitFor(() => expect(paths()).toContain(CALLUS));
+    await waitFor(() => expect(server.paths()).toContain(CALLUS));
     await act(() => vi.advanceTimersByTimeAsync(60_000));
     expect(toasts()).toEqual(['time-out after 60 s']);
     await waitFor(() => expect(kinds(nav)).toEqual(['page', 'sheet']));
@@ -553,7 +549,7 @@ describe('home actions', () => {
     server.answer(PANIC, json(answer));
     const nav = await openHome();
     fireEvent.click(screen.getByText('Panic Button'));
-    await waitFor(() => expect(paths()).toContain(PANIC));
+    await waitFor(() => expect(server.paths()).toContain(PANIC));
     await settle(20);
     expect(server.requests.at(-1)?.json).toEqual({ p_param1: 'M-1', userid: 42, token: 'tok-1' });
     if (box) {

@@ -11,7 +11,7 @@ import { EventSheets } from './Controls/eventsheets';
 import { EventPicture, eventPictureAddress, nowMicros } from './Controls/eventsheets/picture';
 import { GuideView } from './Controls/guide';
 import { SheetList } from './Controls/listsheet';
-import { SessionScreenState } from './Controls/screen';
+import { SessionScreenState, toHome } from './Controls/screen';
 import { ErrorPagePage } from './frmerrorpage';
 import { LoginPage } from './frmlogin';
 import { isClientFailure } from './Model/json';
@@ -41,7 +41,6 @@ import {
   providerRoute,
   reimburseRoute,
   settingsRoute,
-  toHome,
 } from './routes';
 
 /** The home's load chain, as one kind of request: a switch begins it anew. */

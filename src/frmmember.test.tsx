@@ -1,7 +1,16 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../test/harness';
+import {
+  AS_IS,
+  kinds,
+  mountApp,
+  resetApp,
+  SESSION,
+  settle,
+  stackOf,
+  useMemoryPreferences,
+} from '../test/harness';
 import { json, serviceServerForFile } from '../test/serviceserver';
 import { SessionIncompleteError } from './Classess/session';
 import { ErrorPagePage } from './frmerrorpage';
@@ -12,21 +21,12 @@ import { type NavigatorState, pageRoute } from './platform/navigator';
 import { PREFERENCES_PREFIX, SharedPreferences } from './platform/preferences';
 
 const PAGE = 'api/Membership/MemberPageData';
-const SESSION = {
-  [`${PREFERENCES_PREFIX}USER_NO`]: 'i:42',
-  [`${PREFERENCES_PREFIX}MEMBER_NO`]: 's:M-1',
-  [`${PREFERENCES_PREFIX}AUTH_TOKEN`]: 's:tok-1',
-};
 
 const server = serviceServerForFile();
 afterEach(() => {
   resetApp();
   vi.useRealTimers();
 });
-
-/** Texts whose blanks and line breaks are part of them. */
-const AS_IS = { normalizer: (s: string) => s };
-const kinds = (nav: NavigatorState) => nav.routes.map((r) => r.kind);
 
 function person(over: Partial<Record<keyof MemberPageDataPara, string>> = {}) {
   return {

@@ -4,14 +4,14 @@ import './frmmember.css';
 import { errorText } from './Classess/messages';
 import { RestMember } from './Classess/restmember';
 import { NumberedCard, SectionHeading } from './Controls/cardlist';
-import { Scaffold, SessionScreenState } from './Controls/screen';
+import { Scaffold, SessionScreenState, toHome } from './Controls/screen';
 import { ErrorPagePage } from './frmerrorpage';
-import { MemberPageDataPara, type MemberPageDataViewResult, type PlanIDPara } from './Model/mdl_member';
+import { MemberPageDataPara, type PlanIDPara } from './Model/mdl_member';
 import { Icons } from './platform/icons';
 import type { Route } from './platform/navigator';
 import { asset } from './platform/ui';
 import { type BuildContext, StatefulWidget, StatelessWidget } from './platform/widget';
-import { claimRoute, memberSOBRoute, toHome } from './routes';
+import { claimRoute, memberSOBRoute } from './routes';
 
 const AS_CHARGE = 'AS CHARGE / SESUAI TAGIHAN';
 
@@ -52,28 +52,25 @@ export class _MemberPageState extends SessionScreenState<MemberPage> {
   }
 
   async getMember(): Promise<void> {
-    let result: MemberPageDataViewResult | undefined;
-    try {
-      // A late answer after the time-out has sent the screen to the error page is dropped.
-      result = await this.request(() => RestMember.memberpagedata(this.memberno, this.userid, this.token), {
+    // A late answer after the time-out has sent the screen to the error page is dropped.
+    const answer = await this.request(
+      () => RestMember.memberpagedata(this.memberno, this.userid, this.token),
+      {
         loader: true,
         latest: 'member',
         watch: { late: 'drop', onDelay: (error) => this.toErrorPage(error) },
-      });
-      if (!result) return;
-      const answer = result;
-      this.setState(() => {
-        this.resultmember = answer.Data;
-        this.cardno = answer.Data.cardno;
-        this.membername = answer.Data.membername;
-        this.noktp = answer.Data.noktp;
-        this.clientmemberid = answer.Data.clientmemberid;
-        this.plans = answer.PlanID;
-        this.family = answer.Family;
-      });
-    } catch (error) {
-      this.toErrorPage(error);
-    }
+      },
+    );
+    if (!answer) return;
+    this.setState(() => {
+      this.resultmember = answer.Data;
+      this.cardno = answer.Data.cardno;
+      this.membername = answer.Data.membername;
+      this.noktp = answer.Data.noktp;
+      this.clientmemberid = answer.Data.clientmemberid;
+      this.plans = answer.PlanID;
+      this.family = answer.Family;
+    });
   }
 
   private toErrorPage(error: unknown): void {

@@ -1,24 +1,17 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../test/harness';
+import { kinds, mountApp, resetApp, SESSION, settle, stackOf, useMemoryPreferences } from '../test/harness';
 import { json, serviceServerForFile } from '../test/serviceserver';
 import { MemberSOBPage } from './frmmembersob';
 import type { NavigatorState } from './platform/navigator';
 import { PREFERENCES_PREFIX } from './platform/preferences';
 
 const SOB = 'api/Membership/MemberSOB';
-const SESSION = {
-  [`${PREFERENCES_PREFIX}USER_NO`]: 'i:42',
-  [`${PREFERENCES_PREFIX}MEMBER_NO`]: 's:M-1',
-  [`${PREFERENCES_PREFIX}AUTH_TOKEN`]: 's:tok-1',
-};
 const NO_DATA = 'No Data Found / data tidak ditemukan';
 
 const server = serviceServerForFile();
 afterEach(() => resetApp());
-
-const kinds = (nav: NavigatorState) => nav.routes.map((r) => r.kind);
 
 function row(facility: string, subbenefitname: string, summarysla = '') {
   return {
@@ -163,6 +156,9 @@ describe('benefits filter', () => {
 
     openFilter();
     expect(field()).toHaveProperty('value', 'tidak ada');
+    // The field keeps its name beside the kept text: a label, not a placeholder.
+    expect(screen.getByText('sub benefit name / nama detail pelayanan')).toBeTruthy();
+    expect(field().getAttribute('placeholder')).toBeNull();
     press('Reset');
     // Reset empties the field and leaves the dialog open; nothing is loaded.
     expect(field()).toHaveProperty('value', '');

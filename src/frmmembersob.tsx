@@ -59,7 +59,7 @@ export class _MemberSOBPageState extends SessionScreenState<MemberSOBPage> {
     const result = await this.request(
       () => RestMember.membersob(this.memberno, this.filter.text, this.userid, this.token),
       { loader: true, latest: 'sob' },
-    ).catch(() => undefined);
+    );
     if (!result) return;
     this.setState(() => {
       this.loaded = 1;
@@ -77,11 +77,7 @@ export class _MemberSOBPageState extends SessionScreenState<MemberSOBPage> {
           <IconButton icon={Icons.close()} label="close" onPressed={() => closeRoute(dialog)} />
         </div>
         <h2 className="sob-filter-title">Filter By</h2>
-        <TextField
-          controller={this.filter}
-          label="sub benefit name / nama detail pelayanan"
-          hint="sub benefit name / nama detail pelayanan"
-        />
+        <TextField controller={this.filter} labelText="sub benefit name / nama detail pelayanan" />
         <div className="sob-filter-actions">
           <ElevatedButton
             className="sob-filter-reset"

@@ -1,24 +1,16 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../test/harness';
+import { kinds, mountApp, resetApp, SESSION, settle, stackOf, useMemoryPreferences } from '../test/harness';
 import { json, serviceServerForFile } from '../test/serviceserver';
 import { NotifikasiPage } from './frmnotifikasi';
 import type { NavigatorState } from './platform/navigator';
-import { PREFERENCES_PREFIX } from './platform/preferences';
 
 const NOTIFICATION = 'api/Claim/Notification';
-const SESSION = {
-  [`${PREFERENCES_PREFIX}USER_NO`]: 'i:42',
-  [`${PREFERENCES_PREFIX}MEMBER_NO`]: 's:M-1',
-  [`${PREFERENCES_PREFIX}AUTH_TOKEN`]: 's:tok-1',
-};
 const NO_DATA = 'No Data Found / data tidak ditemukan';
 
 const server = serviceServerForFile();
 afterEach(() => resetApp());
-
-const kinds = (nav: NavigatorState) => nav.routes.map((r) => r.kind);
 
 function answerRows(...rows: object[]) {
   server.answer(NOTIFICATION, json({ errornumber: 0, messagestring: '', Data: rows }));

@@ -39,7 +39,7 @@ export class _NotifikasiPageState extends SessionScreenState<NotifikasiPage> {
     const result = await this.request(() => RestClaim.notification(this.memberno, this.userid, this.token), {
       loader: true,
       latest: 'notifications',
-    }).catch(() => undefined);
+    });
     if (!result) return;
     this.setState(() => {
       this.loaded = 1;

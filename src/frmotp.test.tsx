@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../test/harness';
+import { mountApp, resetApp, settle, stackOf, toasts, useMemoryPreferences } from '../test/harness';
 import { type Answer, json, type Responder, serviceServerForFile } from '../test/serviceserver';
 import { PROCESSING_FAILURE } from './Classess/messages';
 import { maskedPhone, OTPPage, type OTPValues, SUCCESS_LINES, timeLeft } from './frmotp';
 import { minutesSeconds } from './platform/countdown';
-import { rootMessenger } from './platform/messagebar';
 import type { NavigatorState } from './platform/navigator';
 import { PREFERENCES_PREFIX } from './platform/preferences';
 
@@ -41,7 +40,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toasts = () => rootMessenger.pending.map((m) => m.text);
 const sent = (path: string) => server.requests.filter((r) => r.path === path).map((r) => r.json);
 const countdown = () => screen.queryByRole('timer')?.textContent ?? null;
 const resendLink = () => screen.queryByRole('button', { name: 'Kirim Ulang OTP' });

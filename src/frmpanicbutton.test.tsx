@@ -2,32 +2,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  AS_IS,
+  kinds,
   useMemoryPreferences as memoryPreferences,
   mountApp,
   resetApp,
+  SESSION,
   settle,
   stackOf,
+  toasts,
 } from '../test/harness';
 import { type Answer, json, serviceServerForFile } from '../test/serviceserver';
 import { GENERAL_FAILURE } from './Classess/servicerequest';
 import { ErrorPagePage } from './frmerrorpage';
 import { PanicButtonPage, panicView } from './frmpanicbutton';
-import { rootMessenger } from './platform/messagebar';
 import type { NavigatorState } from './platform/navigator';
-import { PREFERENCES_PREFIX } from './platform/preferences';
 
 const LOAD = 'api/Claim/GetPanicTransaction';
 const PRESS = 'api/Claim/InsertPanicButton';
 const UNLOCK = 'api/Claim/UnlockPanicButton';
-
-const SESSION = {
-  [`${PREFERENCES_PREFIX}USER_NO`]: 'i:42',
-  [`${PREFERENCES_PREFIX}MEMBER_NO`]: 's:M-1',
-  [`${PREFERENCES_PREFIX}AUTH_TOKEN`]: 's:tok-1',
-};
-
-/** Texts whose blanks are part of them. */
-const AS_IS = { normalizer: (s: string) => s };
 
 const GREEN = 'rgb(46, 157, 87)';
 const DARK = 'rgb(48, 56, 65)';
@@ -80,9 +73,6 @@ function pressAnswer(
   });
 }
 
-const paths = () => server.requests.map((r) => r.path);
-const toasts = () => rootMessenger.pending.map((m) => m.text);
-const kinds = (nav: NavigatorState) => nav.routes.map((r) => r.kind);
 const counter = () => screen.queryByRole('button', { name: /^panic button, pressed/ });
 const countdown = () => screen.queryByRole('button', { name: /^countdown / });
 
@@ -90,7 +80,7 @@ async function openPanic(load: Answer = transaction()): Promise<NavigatorState> 
   memoryPreferences(SESSION);
   server.answer(LOAD, load);
   const nav = mountApp(new PanicButtonPage());
-  await waitFor(() => expect(paths()).toContain(LOAD));
+  await waitFor(() => expect(server.paths()).toContain(LOAD));
   await waitFor(() => expect(kinds(nav)).not.toContain('dialog'));
   return nav;
 }
@@ -241,7 +231,7 @@ describe('panic press', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     await waitFor(() => expect(counter()?.textContent).toBe('1'));
-    expect(paths().filter((p) => p === PRESS)).toHaveLength(1);
+    expect(server.paths().filter((p) => p === PRESS)).toHaveLength(1);
   });
 
   it('past 60 seconds closes the dialog with a toast; the late answer is still applied', async () => {
@@ -261,9 +251,16 @@ describe('panic press', () => {
     await act(() => vi.advanceTimersByTimeAsync(60_000));
     expect(kinds(nav)).toEqual(['page']);
     expect(toasts()).toEqual(['time-out after 60 s']);
+    // Still one press: the button looks busy, and a tap sends and says nothing new.
+    expect(counter()?.getAttribute('aria-busy')).toBe('true');
+    fireEvent.click(counter() as HTMLElement);
+    expect(kinds(nav)).toEqual(['page']);
+    expect(toasts()).toEqual(['time-out after 60 s']);
+    expect(server.paths().filter((p) => p === PRESS)).toHaveLength(1);
     vi.useRealTimers();
     release();
     await waitFor(() => expect(counter()?.textContent).toBe('1'));
+    expect(counter()?.getAttribute('aria-busy')).toBe('false');
     // The late answer closes nothing: only its message box is on top.
     expect(kinds(nav)).toEqual(['page', 'dialog']);
   });

@@ -7,7 +7,6 @@ import { showDialogBox, showToast } from './Classess/cls_alert';
 import { RestClaim } from './Classess/restcclaim';
 import { errorText } from './Classess/session';
 import { LabelLine, LabelledValue } from './Controls/labelled';
-import { LoaderDialog } from './Controls/loader';
 import { Scaffold, SessionScreenState } from './Controls/screen';
 import { ErrorPagePage } from './frmerrorpage';
 import { isClientFailure } from './Model/json';
@@ -27,6 +26,8 @@ export function panicView(hitstatus: number, hitcounter: number, islock: number)
 export const counterColor = (hitcounter: number) => (hitcounter <= 5 ? '#2e9d57' : '#303841');
 
 export const LOCK_MS = 5000;
+/** The counter button's write action. */
+const PRESS = 'press';
 const TICK_MS = 100;
 
 /** The remaining lock time in seconds, one decimal, from the time gone since it started. */
@@ -101,8 +102,6 @@ export class _PanicButtonPageState extends SessionScreenState<PanicButtonPage> {
   placeofservice = '';
   /** Whether a transaction has been applied; a press before that would send an empty transaction id. */
   private applied = false;
-  /** A press whose answer is still to come; taps meanwhile are ignored. */
-  private pressing = false;
 
   override initState(): void {
     void this.session();
@@ -150,11 +149,10 @@ export class _PanicButtonPageState extends SessionScreenState<PanicButtonPage> {
 
   /** The counter button. */
   async press(): Promise<void> {
-    if (!this.applied || this.pressing) return;
-    this.pressing = true;
-    const loader = LoaderDialog.showLoadingDialog(this.context);
+    if (!this.applied) return;
     let result: Awaited<ReturnType<typeof RestClaim.insertclaimpanic>> | undefined;
     try {
+      // One press at a time, also after its time-out has lifted the dialog: the button shows it.
       result = await this.request(
         () =>
           RestClaim.insertclaimpanic(
@@ -167,21 +165,18 @@ export class _PanicButtonPageState extends SessionScreenState<PanicButtonPage> {
             this.token,
           ),
         {
-          loader,
+          loader: true,
+          inFlight: PRESS,
           watch: {
             late: 'apply',
-            onDelay: (error) => {
-              loader.close();
-              showToast(this.context, errorText(error));
-            },
+            closeLoader: true,
+            onDelay: (error) => showToast(this.context, errorText(error)),
           },
         },
       );
     } catch (error) {
       showToast(this.context, errorText(error));
       return;
-    } finally {
-      this.pressing = false;
     }
     if (!result) return;
     const answer = result;
@@ -267,6 +262,7 @@ export class _PanicButtonPageState extends SessionScreenState<PanicButtonPage> {
               <button
                 type="button"
                 className="panic-counter"
+                aria-busy={this.busyWith(PRESS)}
                 aria-label={`panic button, pressed ${this.hitcounter} times`}
                 style={{ backgroundColor: counterColor(this.hitcounter) }}
                 onClick={() => void this.press()}

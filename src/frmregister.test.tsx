@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../test/harness';
+import { kinds, mountApp, resetApp, settle, stackOf, toasts, useMemoryPreferences } from '../test/harness';
 import { json, serviceServerForFile } from '../test/serviceserver';
 import { GENERAL_FAILURE } from './Classess/messages';
 import { LoginPage } from './frmlogin';
@@ -18,8 +18,6 @@ beforeEach(() => {
 });
 afterEach(resetApp);
 
-const toasts = () => rootMessenger.pending.map((m) => m.text);
-const kinds = (nav: NavigatorState) => nav.routes.map((r) => r.kind);
 const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputElement;
 
 const FILLED = {

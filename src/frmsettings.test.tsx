@@ -1,7 +1,16 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../test/harness';
+import {
+  kinds,
+  mountApp,
+  resetApp,
+  SESSION,
+  settle,
+  stackOf,
+  toasts,
+  useMemoryPreferences,
+} from '../test/harness';
 import { type Answer, json, serviceServerForFile } from '../test/serviceserver';
 import { PROCESSING_FAILURE } from './Classess/messages';
 import { RestMember } from './Classess/restmember';
@@ -20,11 +29,6 @@ const UPDATE = 'api/Member/UpdateProfileMemberNew';
 const UPLOAD = 'api/Member/UploadPhoto';
 const CHANGE = 'api/User/ChangePassword';
 
-const SESSION = {
-  [`${PREFERENCES_PREFIX}USER_NO`]: 'i:42',
-  [`${PREFERENCES_PREFIX}MEMBER_NO`]: 's:M-1',
-  [`${PREFERENCES_PREFIX}AUTH_TOKEN`]: 's:tok-1',
-};
 const EMAIL_KEY = `${PREFERENCES_PREFIX}EMAIL`;
 
 /** A 1x1 PNG. */
@@ -52,9 +56,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toasts = () => rootMessenger.pending.map((m) => m.text);
-const kinds = (nav: NavigatorState) => nav.routes.map((r) => r.kind);
-const paths = () => server.requests.map((r) => r.path);
 const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const photoShown = () => (screen.getByTestId('zoom-frame').querySelector('img') as HTMLImageElement).src;
 
@@ -69,7 +70,7 @@ function answerLoad(
 async function openLoaded(photo = ''): Promise<NavigatorState> {
   answerLoad(undefined, photo);
   const nav = mountApp(new SettingsPage());
-  await waitFor(() => expect(paths()).toEqual([PROFILE, PHOTO]));
+  await waitFor(() => expect(server.paths()).toEqual([PROFILE, PHOTO]));
   await waitFor(() => expect(kinds(nav)).toEqual(['page']));
   return nav;
 }
@@ -133,7 +134,7 @@ describe('settings load', () => {
     await act(() => vi.advanceTimersByTimeAsync(1_000));
     await waitFor(() => expect(kinds(nav)).toEqual(['page']));
     expect(input('Email').value).toBe('andi@example.com');
-    expect(paths()).toEqual([PHOTO]);
+    expect(server.paths()).toEqual([PHOTO]);
   });
 
   it('shows the packaged picture while the photo is empty or not a picture', async () => {
@@ -165,14 +166,14 @@ describe('"Save / simpan"', () => {
     useMemoryPreferences(stored);
     answerLoad({ status: 500, body: 'down' });
     const nav = mountApp(new SettingsPage());
-    if (loads) await waitFor(() => expect(paths()).toEqual([PROFILE, PHOTO]));
+    if (loads) await waitFor(() => expect(server.paths()).toEqual([PROFILE, PHOTO]));
     await settle(20);
     expect(kinds(nav)).toEqual(['page']);
     fireEvent.change(input('Email'), { target: { value: 'typed@example.com' } });
     fireEvent.click(screen.getByText('Save / simpan'));
     await waitFor(() => expect(toasts()).toEqual([PROCESSING_FAILURE]));
     expect(kinds(nav)).toEqual(['page']);
-    expect(paths()).not.toContain(UPDATE);
+    expect(server.paths()).not.toContain(UPDATE);
   });
 
   it('sends nothing while the profile is still on its way and the back key lifted the dialog', async () => {
@@ -190,7 +191,7 @@ describe('"Save / simpan"', () => {
     await waitFor(() => expect(input('Email').value).toBe('andi@example.com'));
     server.answer(UPDATE, json({ errornumber: 0, messagestring: 'Tersimpan' }));
     fireEvent.click(screen.getByText('Save / simpan'));
-    await waitFor(() => expect(paths()).toContain(UPDATE));
+    await waitFor(() => expect(server.paths()).toContain(UPDATE));
   });
 
   it('asks for the e-mail address when it is empty', async () => {
@@ -200,7 +201,7 @@ describe('"Save / simpan"', () => {
     fireEvent.click(screen.getByText('Save / simpan'));
     await waitFor(() => expect(toasts()).toEqual(['Email Required']));
     expect(kinds(nav)).toEqual(['page']);
-    expect(paths()).not.toContain(UPDATE);
+    expect(server.paths()).not.toContain(UPDATE);
   });
 
   it.each([
@@ -236,7 +237,7 @@ describe('"Save / simpan"', () => {
       await settle();
       expect(storage.getItem(EMAIL_KEY)).toBe(written === undefined ? null : `s:${written}`);
       // The shown values are what the member typed: no reload.
-      expect(paths().filter((p) => p === PROFILE)).toHaveLength(1);
+      expect(server.paths().filter((p) => p === PROFILE)).toHaveLength(1);
     },
   );
 });
@@ -257,11 +258,11 @@ describe('"Ganti Password"', () => {
     useMemoryPreferences(SESSION);
     const nav = await openLoaded();
     fireEvent.click(screen.getByRole('tab', { name: 'Change Password' }));
-    fireEvent.change(screen.getByPlaceholderText('New Password'), { target: { value: 'Baru12345' } });
+    fireEvent.change(screen.getByLabelText('New Password'), { target: { value: 'Baru12345' } });
     fireEvent.click(screen.getByText('Ganti Password'));
     await waitFor(() => expect(toasts()).toEqual(['Password Required']));
     act(() => rootMessenger.clear());
-    fireEvent.change(screen.getByPlaceholderText('Confirm New Password'), { target: { value: 'Baru12345' } });
+    fireEvent.change(screen.getByLabelText('Confirm New Password'), { target: { value: 'Baru12345' } });
     server.answer(CHANGE, json({ errornumber: 1, messagestring: 'Password harus mengandung huruf kecil' }));
     fireEvent.click(screen.getByLabelText('show confirmation'));
     fireEvent.click(screen.getByText('Ganti Password'));
@@ -270,9 +271,14 @@ describe('"Ganti Password"', () => {
     expect(server.requests.find((r) => r.path === CHANGE)?.body).toBe(
       JSON.stringify({ password: 'Baru12345', userid: 42, token: 'tok-1' }),
     );
-    expect((screen.getByPlaceholderText('New Password') as HTMLInputElement).type).toBe('password');
-    expect((screen.getByPlaceholderText('Confirm New Password') as HTMLInputElement).type).toBe('text');
-    expect((screen.getByPlaceholderText('Confirm New Password') as HTMLInputElement).value).toBe('Baru12345');
+    expect((screen.getByLabelText('New Password') as HTMLInputElement).type).toBe('password');
+    expect((screen.getByLabelText('Confirm New Password') as HTMLInputElement).type).toBe('text');
+    expect((screen.getByLabelText('Confirm New Password') as HTMLInputElement).value).toBe('Baru12345');
+    // Both stay named beside what was typed: labels, not placeholders.
+    for (const name of ['New Password', 'Confirm New Password']) {
+      expect(screen.getByText(name, { selector: '.text-field-label' })).toBeTruthy();
+      expect(screen.getByLabelText(name).getAttribute('placeholder')).toBeNull();
+    }
   });
 });
 
@@ -295,7 +301,7 @@ describe('photo', () => {
     expect(toasts()).toEqual(expected);
     expect(kinds(nav)).toEqual(['page']);
     expect(photoShown()).toBe(`data:image/png;base64,${PNG}`);
-    expect(paths()).not.toContain(UPLOAD);
+    expect(server.paths()).not.toContain(UPLOAD);
   });
 
   it.each([
@@ -344,15 +350,15 @@ describe('write actions in flight', () => {
     });
     server.answer(path, { ...json({ errornumber: 0, messagestring: 'done' }), delay: 120 });
     fireEvent.click(screen.getByRole('tab', { name: tab }));
-    fireEvent.change(screen.getByPlaceholderText('New Password'), { target: { value: 'Baru12345' } });
-    fireEvent.change(screen.getByPlaceholderText('Confirm New Password'), { target: { value: 'Baru12345' } });
+    fireEvent.change(screen.getByLabelText('New Password'), { target: { value: 'Baru12345' } });
+    fireEvent.change(screen.getByLabelText('Confirm New Password'), { target: { value: 'Baru12345' } });
     fireEvent.click(screen.getByText(button));
-    await waitFor(() => expect(paths()).toContain(path));
+    await waitFor(() => expect(server.paths()).toContain(path));
     act(() => nav.pressBackKey());
     fireEvent.click(screen.getByText(button));
     await waitFor(() => expect(toasts()).toEqual(['done']));
     await settle(150);
-    expect(paths().filter((p) => p === path)).toHaveLength(1);
+    expect(server.paths().filter((p) => p === path)).toHaveLength(1);
     expect(shots).toBe(path === UPLOAD ? 1 : 0);
     expect(toasts()).toEqual(['done']);
   });
@@ -378,7 +384,7 @@ describe('leaving', () => {
   ])('%s leads to a fresh home dashboard, the password fields cleared', async (_, leave) => {
     useMemoryPreferences(SESSION);
     const nav = await openLoaded();
-    fireEvent.change(screen.getByPlaceholderText('New Password'), { target: { value: 'Baru12345' } });
+    fireEvent.change(screen.getByLabelText('New Password'), { target: { value: 'Baru12345' } });
     const state = nav.routes[0].states.values().next().value as unknown as {
       passwordController: { text: string };
     };

@@ -381,7 +381,7 @@ export class _SettingsPageState extends SessionScreenState<SettingsPage> {
             controller={this.passwordController}
             name="new-password"
             autoComplete="new-password"
-            hint="New Password"
+            labelText="New Password"
             obscure={this.passwordHidden}
             centered
             leading={Icons.key()}
@@ -399,7 +399,7 @@ export class _SettingsPageState extends SessionScreenState<SettingsPage> {
             controller={this.confirmationController}
             name="confirm-new-password"
             autoComplete="new-password"
-            hint="Confirm New Password"
+            labelText="Confirm New Password"
             obscure={this.confirmationHidden}
             centered
             leading={Icons.check()}
@@ -442,6 +442,7 @@ export class _SettingsPageState extends SessionScreenState<SettingsPage> {
         className="settings"
         title="SETTING"
         icon={Icons.settings()}
+        centerTitle
         onBack={() => this.toHome()}
       >
         <TabView

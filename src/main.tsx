@@ -1,5 +1,7 @@
 import './styles.css';
+import { registerHome } from './Controls/screen';
 import { runApp } from './platform/app';
+import { homeRoute } from './routes';
 import { SplashScreenPage } from './splash';
 
 /** The root app object: portrait only, light theme, "proxima", the splash first. */
@@ -14,6 +16,7 @@ export class MyApp {
 export function main(): void {
   const element = document.getElementById('root');
   if (!element) return;
+  registerHome(homeRoute);
   const app = new MyApp().build();
   runApp({ ...app, element });
 }

@@ -2,6 +2,8 @@
 // pay for it.
 
 import { GENERAL_FAILURE } from './Classess/messages';
+import { CLOSE_ITEM } from './Controls/eventbar';
+import { toHome } from './Controls/screen';
 import { ErrorPagePage } from './frmerrorpage';
 import { LazyWidget } from './platform/lazy';
 import { pageRoute, type Route } from './platform/navigator';
@@ -40,11 +42,6 @@ export function prefetchHome(): () => void {
   return () => clearTimeout(timer);
 }
 
-/** Clears the whole stack and opens a new home dashboard. */
-export function toHome(context: Pick<BuildContext, 'navigator'>): void {
-  context.navigator.pushAndRemoveAll(homeRoute());
-}
-
 // The top screens, which take the home's place.
 export const claimRoute = () =>
   lazyRoute('ClaimPage', () => import('./frmclaim').then((m) => new m.ClaimPage()));
@@ -74,3 +71,16 @@ export const registerRoute = () =>
   lazyRoute('RegisterPage', () => import('./frmregister').then((m) => new m.RegisterPage()));
 export const forgotRoute = () =>
   lazyRoute('ForgotPage', () => import('./frmforgot').then((m) => new m.ForgotPage()));
+
+const EVENT_SCREENS: ReadonlyArray<() => Route> = [eventRoute, eventCalendarRoute, eventTicketRoute];
+
+/** The event bar's item `index` from the screen whose own item is `own`; its own item opens nothing. */
+export function openEventBarItem(context: BuildContext, index: number, own: number): void {
+  if (index === own) return;
+  if (index === CLOSE_ITEM) {
+    toHome(context);
+    return;
+  }
+  const screen = EVENT_SCREENS[index];
+  if (screen) context.navigator.replaceRoute(context.route, screen());
+}

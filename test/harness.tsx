@@ -4,13 +4,18 @@
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
+import { registerHome } from '../src/Controls/screen';
 import { AppFrame } from '../src/platform/app';
 import { LazyWidget } from '../src/platform/lazy';
 import { rootMessenger } from '../src/platform/messagebar';
-import { NavigatorState, pageRoute } from '../src/platform/navigator';
-import { type KeyValueStorage, SharedPreferences } from '../src/platform/preferences';
+import { NavigatorState, pageRoute, type RouteKind } from '../src/platform/navigator';
+import { type KeyValueStorage, PREFERENCES_PREFIX, SharedPreferences } from '../src/platform/preferences';
 import { Replaceable } from '../src/platform/replaceable';
 import type { Widget } from '../src/platform/widget';
+import { homeRoute } from '../src/routes';
+
+// As at start-up: the kit's way home.
+registerHome(homeRoute);
 
 // jsdom brings a Blob of its own that Node's fetch cannot send; a browser's fetch sends the browser's.
 // The screens under test make and pick Node's, as the app makes and picks the browser's.
@@ -41,6 +46,22 @@ export function useMemoryPreferences(initial: Record<string, string> = {}): Memo
   SharedPreferences.useForTests(storage);
   return storage;
 }
+
+/** The stored session of a signed-in member: user 42, member M-1, token tok-1. */
+export const SESSION = {
+  [`${PREFERENCES_PREFIX}USER_NO`]: 'i:42',
+  [`${PREFERENCES_PREFIX}MEMBER_NO`]: 's:M-1',
+  [`${PREFERENCES_PREFIX}AUTH_TOKEN`]: 's:tok-1',
+};
+
+/** The texts of the message bars shown or waiting, oldest first. */
+export const toasts = (): string[] => rootMessenger.pending.map((m) => m.text);
+
+/** The kinds of the routes on the stack, bottom first: which pages, dialogs and sheets are open. */
+export const kinds = (nav: NavigatorState): RouteKind[] => nav.routes.map((r) => r.kind);
+
+/** Matches a text with its blanks as they stand. */
+export const AS_IS = { normalizer: (s: string) => s };
 
 export function mountApp(first: Widget): NavigatorState {
   const navigator = new NavigatorState();

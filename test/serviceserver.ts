@@ -31,6 +31,8 @@ export type Responder = (request: RecordedRequest) => Answer | Promise<Answer>;
 export interface ServiceServer {
   url: string;
   requests: RecordedRequest[];
+  /** The paths asked for so far, oldest first. */
+  paths(): string[];
   /** Answers every request to `path` (without the leading "/"); the last one set wins. */
   answer(path: string, responder: Responder | Answer): void;
   /** Answers any path not given its own responder. */
@@ -83,6 +85,7 @@ export async function startServiceServer(): Promise<ServiceServer> {
   return {
     url,
     requests,
+    paths: () => requests.map((r) => r.path),
     answer: (path, r) => responders.set(path, asResponder(r)),
     answerAll: (r) => {
       fallback = asResponder(r);
@@ -161,6 +164,7 @@ export function serviceServerForFile(): ServiceServer {
     get requests() {
       return get().requests;
     },
+    paths: () => get().paths(),
     answer: (path, responder) => get().answer(path, responder),
     answerAll: (responder) => get().answerAll(responder),
     reset: () => get().reset(),

@@ -2,17 +2,20 @@
 // download, cancellation, discharge confirmation, and the pending documents with their upload.
 // Claims filed through the reimbursement form (state.filedClaims) appear beside the sample claims.
 
+import { type Action, NOT_YOURS, reachOf } from '../access';
 import { type DemoClaim, type DemoDocument, sampleClaims } from '../claimdata';
-import { type DemoMember, findMember } from '../data';
-import { CHILD } from '../homedata';
 import type { DemoState, Session } from '../state';
-import { done, fileReply, isBase64, type Reply, type RequestBody, type RouteTable, refused } from './route';
+import {
+  ATTACHMENT_BODY_BYTES,
+  type Attachment,
+  type AttachmentRefusals,
+  readAttachments,
+} from './attachments';
+import { done, fileReply, type RouteTable, refused } from './route';
 
 /** The most the pending upload takes, decoded, over all its files. */
-export const PENDING_UPLOAD_LIMIT = 25 * 1024 * 1024;
-const PENDING_UPLOAD_BODY = Math.ceil((PENDING_UPLOAD_LIMIT * 4) / 3) + 1024 * 1024;
+export { MAX_ATTACHMENT_BYTES as PENDING_UPLOAD_LIMIT } from './attachments';
 
-const NOT_YOURS = 'Data peserta tidak sesuai dengan sesi';
 const NO_CLAIM = 'Klaim tidak ditemukan';
 
 const stores = new WeakMap<DemoState, DemoClaim[]>();
@@ -57,22 +60,15 @@ function allClaims(state: DemoState): DemoClaim[] {
   return [...state.filedClaims].reverse().map(filedClaim).concat(sampleOf(state));
 }
 
-function member(state: DemoState, memberno: string): DemoMember | undefined {
-  return findMember(state.data, memberno) ?? (memberno === CHILD.memberno ? CHILD : undefined);
-}
-
-/** The member numbers whose claims the session may see: its own, or its whole family's. */
-function scope(state: DemoState, session: Session, family: boolean): Set<string> {
-  const self = member(state, session.memberno);
-  if (!self || !family) return new Set([session.memberno]);
-  const everyone = [...state.data.members, CHILD];
-  return new Set(everyone.filter((m) => m.principalno === self.principalno).map((m) => m.memberno));
-}
-
-/** A claim of the session's family, or undefined. */
-function ownClaim(state: DemoState, session: Session, claimno: string): DemoClaim | undefined {
-  const family = scope(state, session, true);
-  return allClaims(state).find((c) => c.row.claimno === claimno && family.has(String(c.row.memberno)));
+/** A claim that `action` may reach for this session, or undefined. */
+export function claimInReach(
+  state: DemoState,
+  session: Session,
+  action: Action,
+  claimno: string,
+): DemoClaim | undefined {
+  const reach = reachOf(state, session, action);
+  return allClaims(state).find((c) => c.row.claimno === claimno && reach.has(String(c.row.memberno)));
 }
 
 function facilityMatches(filter: string, facility: unknown): boolean {
@@ -84,36 +80,12 @@ function today(state: DemoState): string {
   return new Date(state.now()).toISOString().slice(0, 10);
 }
 
-interface Upload {
-  filename: string;
-  bytes: Buffer;
-}
-
-/** The attachments of "lstFile", or the refusal that names what is wrong with them. */
-function readUploads(body: RequestBody): Upload[] | Reply {
-  const entries = body.list('lstFile');
-  if (entries.length === 0) return refused(2, 'Dokumen belum dipilih');
-  const uploads: Upload[] = [];
-  let total = 0;
-  for (const entry of entries) {
-    const file = entry as Record<string, unknown>;
-    const ok =
-      typeof file === 'object' &&
-      file !== null &&
-      typeof file.filebyte === 'string' &&
-      typeof file.filename === 'string' &&
-      typeof file.extension === 'string' &&
-      typeof file.remark === 'string' &&
-      file.filename !== '' &&
-      isBase64(file.filebyte);
-    if (!ok) return refused(3, 'Dokumen tidak valid');
-    const bytes = Buffer.from(file.filebyte as string, 'base64');
-    total += bytes.length;
-    if (total > PENDING_UPLOAD_LIMIT) return refused(4, 'Ukuran dokumen melebihi batas 25 MB');
-    uploads.push({ filename: file.filename as string, bytes });
-  }
-  return uploads;
-}
+const UPLOADS: AttachmentRefusals = {
+  none: refused(2, 'Dokumen belum dipilih'),
+  invalid: refused(3, 'Dokumen tidak valid'),
+  // Also the answer to a body too large to read: only its files can make it so.
+  tooLarge: refused(4, 'Ukuran dokumen melebihi batas 25 MB', {}, 413),
+};
 
 const CONTENT_TYPES: Record<string, string> = {
   pdf: 'application/pdf',
@@ -122,7 +94,7 @@ const CONTENT_TYPES: Record<string, string> = {
   jpeg: 'image/jpeg',
 };
 
-function storedDocument(claimno: string, upload: Upload, state: DemoState): DemoDocument {
+function storedDocument(claimno: string, upload: Attachment, state: DemoState): DemoDocument {
   // Only the base name is kept: a name sent with directory parts cannot reach another claim's folder.
   const name = upload.filename.split(/[/\\]/).pop() || 'dokumen';
   const ext = name.includes('.') ? (name.split('.').pop() ?? '').toLowerCase() : '';
@@ -131,7 +103,7 @@ function storedDocument(claimno: string, upload: Upload, state: DemoState): Demo
     directoryName: `2026/${claimno}`,
     timestamp: new Date(state.now()).toISOString().slice(0, 19),
     contentType: CONTENT_TYPES[ext] ?? 'application/octet-stream',
-    bytes: upload.bytes,
+    bytes: Buffer.from(upload.filebyte, 'base64'),
   };
 }
 
@@ -142,7 +114,8 @@ export const claimRoutes: RouteTable = {
     handle: ({ body, state, session }) => {
       if (body.text('p_param1') !== session.memberno) return refused(2, NOT_YOURS, { Data: [], totalrow: 0 });
       const facility = body.text('p_param2');
-      const members = scope(state, session, body.text('p_param3') === 'Y');
+      const members =
+        body.text('p_param3') === 'Y' ? reachOf(state, session, 'read claims') : new Set([session.memberno]);
       const search = body.text('p_param4').trim().toLowerCase();
       const page = Math.max(1, body.int('p_param5'));
       const size = Math.min(100, Math.max(1, body.int('p_param6')));
@@ -162,7 +135,7 @@ export const claimRoutes: RouteTable = {
     method: 'POST',
     session: 'required',
     handle: ({ body, state, session }) => {
-      const claim = ownClaim(state, session, body.text('p_param1'));
+      const claim = claimInReach(state, session, 'read claims', body.text('p_param1'));
       if (!claim) return refused(1, NO_CLAIM, { Data: {} });
       return done('', { Data: { ...claim.row, ...claim.stages } });
     },
@@ -172,7 +145,7 @@ export const claimRoutes: RouteTable = {
     method: 'POST',
     session: 'required',
     handle: ({ body, state, session }) => {
-      const claim = ownClaim(state, session, body.text('claimno'));
+      const claim = claimInReach(state, session, 'read claims', body.text('claimno'));
       if (!claim) return refused(1, NO_CLAIM, { lstFile: [] });
       return done('', {
         lstFile: claim.documents.map((d) => ({
@@ -189,7 +162,7 @@ export const claimRoutes: RouteTable = {
     session: 'required',
     headerToken: 'service',
     handle: ({ body, state, session }) => {
-      const claim = ownClaim(state, session, body.text('claimno'));
+      const claim = claimInReach(state, session, 'read claims', body.text('claimno'));
       const filename = body.text('filename');
       const document = claim?.documents.find((d) => d.fileName === filename);
       if (!document) return refused(1, 'Dokumen tidak ditemukan', {}, 404);
@@ -203,7 +176,7 @@ export const claimRoutes: RouteTable = {
     handle: ({ body, state, session }) => {
       const claimno = body.text('p_param1');
       const reason = body.text('p_param2');
-      const claim = ownClaim(state, session, claimno);
+      const claim = claimInReach(state, session, 'act', claimno);
       if (!claim) return refused(1, NO_CLAIM, { claimno });
       const r = claim.row;
       const cancellable =
@@ -212,7 +185,8 @@ export const claimRoutes: RouteTable = {
         claimno.startsWith('RM') &&
         r.sumclaim === '0';
       if (!cancellable) return refused(2, 'Klaim ini tidak dapat dibatalkan', { claimno });
-      if (reason.length < 10) return refused(3, 'Alasan pembatalan minimal 10 karakter', { claimno });
+      // Blanks around a reason say nothing: ten of them are no reason.
+      if (reason.trim().length < 10) return refused(3, 'Alasan pembatalan minimal 10 karakter', { claimno });
       r.statusclaimcode = 299;
       r.statusclaimdesc = 'Dibatalkan Peserta';
       r.remarkheader = reason;
@@ -226,7 +200,7 @@ export const claimRoutes: RouteTable = {
     session: 'required',
     handle: ({ body, state, session }) => {
       const claimno = body.text('p_param1');
-      const claim = ownClaim(state, session, claimno);
+      const claim = claimInReach(state, session, 'act', claimno);
       if (!claim) return refused(1, NO_CLAIM);
       const r = claim.row;
       if (r.facility !== 'CASHLESS' || r.statusclaimcode !== 200 || r.confirmdate !== '') {
@@ -243,7 +217,7 @@ export const claimRoutes: RouteTable = {
     session: 'required',
     handle: ({ body, state, session }) => {
       const claimno = body.text('p_param1');
-      const claim = ownClaim(state, session, claimno);
+      const claim = claimInReach(state, session, 'read claims', claimno);
       if (!claim) return refused(1, NO_CLAIM, { Data: [] });
       return done('', { Data: claim.pending.map((p) => ({ claimno, ...p })) });
     },
@@ -252,15 +226,16 @@ export const claimRoutes: RouteTable = {
   'api/Claim/UploadDocumentClaimPending': {
     method: 'POST',
     session: 'required',
-    maxBodyBytes: PENDING_UPLOAD_BODY,
+    maxBodyBytes: ATTACHMENT_BODY_BYTES,
+    tooLargeReply: UPLOADS.tooLarge,
     handle: ({ body, state, session }) => {
       const claimno = body.text('claimno');
       const documentclaimid = body.int('documentclaimid');
-      const claim = ownClaim(state, session, claimno);
+      const claim = claimInReach(state, session, 'act', claimno);
       if (!claim) return refused(1, NO_CLAIM, { claimno });
       const at = claim.pending.findIndex((p) => p.documentclaimid === documentclaimid);
       if (at < 0) return refused(5, 'Dokumen ini tidak sedang ditunggu', { claimno });
-      const uploads = readUploads(body);
+      const uploads = readAttachments(body, UPLOADS);
       if (!Array.isArray(uploads)) return { ...uploads, json: { claimno, ...uploads.json } };
       claim.pending.splice(at, 1);
       claim.documents.push(...uploads.map((u) => storedDocument(claimno, u, state)));

@@ -1,14 +1,14 @@
 // The event operations: the list and its search, one month, the member's tickets, one event's
 // detail and ticket, the booking and the check-in.
 
+import { mayForSelf, NOT_YOURS, own } from '../access';
 import { findMember } from '../data';
 import { type Booking, CHECKED_IN, calendarEvents, EVENT_EXTRAS, STARTING_BOOKINGS } from '../eventdata';
 import { CHILD, type DemoEvent, EVENTS } from '../homedata';
 import { EVENT_IMAGE_DIR } from '../homesite';
-import type { DemoState, Session } from '../state';
-import { done, type RequestBody, type RouteTable, refused } from './route';
+import type { DemoState } from '../state';
+import { done, type RouteTable, refused } from './route';
 
-const NOT_YOURS = 'Data peserta tidak sesuai dengan sesi';
 const NO_EVENT = 'Event tidak ditemukan';
 
 /** Bookings per server: member number, then agenda id. */
@@ -39,10 +39,6 @@ function bookedCount(state: DemoState, agendaid: number): number {
   let n = 0;
   for (const mine of allBookings(state).values()) if (mine.has(agendaid)) n++;
   return n;
-}
-
-function own(body: RequestBody, key: string, session: Session): boolean {
-  return body.text(key) === session.memberno;
 }
 
 function eventRow(state: DemoState, { picture, colors: _, ...event }: DemoEvent) {
@@ -174,7 +170,7 @@ export const eventRoutes: RouteTable = {
     session: 'required',
     handle: ({ body, state, session }) => {
       const agendaid = body.int('agendaid');
-      if (!own(body, 'memberno', session)) return refused(3, NOT_YOURS);
+      if (!mayForSelf(state, session, 'act', body.text('memberno'))) return refused(3, NOT_YOURS);
       const scheduledate = body.text('scheduledate');
       const scheduletime = body.text('scheduletime');
       const event = findEvent(agendaid);
@@ -197,7 +193,7 @@ export const eventRoutes: RouteTable = {
     session: 'required',
     handle: ({ body, state, session }) => {
       const agendaid = body.int('agendaid');
-      if (!own(body, 'memberno', session)) return refused(3, NOT_YOURS);
+      if (!mayForSelf(state, session, 'act', body.text('memberno'))) return refused(3, NOT_YOURS);
       if (!findEvent(agendaid)) return refused(1, NO_EVENT);
       if (!bookingsOf(state, session.memberno).has(agendaid))
         return refused(2, 'Anda belum terdaftar pada event ini');

@@ -1,12 +1,12 @@
 // The home dashboard's operations: notification count, profile, upcoming events, running text,
 // family and switch, call-us contacts, the chat address and the panic check.
 
-import { type DemoMember, findAccount, findMember } from '../data';
+import { familyOf, mayReach, memberOf as member, NOT_YOURS, own, reachOf } from '../access';
+import { type DemoMember, findAccount } from '../data';
 import {
   BANK_ACCOUNT,
   BANKS,
   CALL_US,
-  CHILD,
   CORPORATE,
   EVENTS,
   FAMILY_ROLES,
@@ -14,28 +14,15 @@ import {
   UNREAD_NOTIFICATIONS,
 } from '../homedata';
 import { EVENT_IMAGE_DIR } from '../homesite';
-import { type DemoState, randomToken, type Session } from '../state';
-import { done, type Reply, type RequestBody, type RouteTable, refused } from './route';
+import type { DemoState, Session } from '../state';
+import { done, type Reply, type RouteTable, refused } from './route';
 
-const NOT_YOURS = 'Data peserta tidak sesuai dengan sesi';
-
-function member(state: DemoState, memberno: string): DemoMember | undefined {
-  return findMember(state.data, memberno) ?? (memberno === CHILD.memberno ? CHILD : undefined);
-}
-
-/** The members of the session member's family, the principal first. */
-function family(state: DemoState, session: Session): DemoMember[] {
-  const self = member(state, session.memberno);
-  if (!self) return [];
-  const all = [...state.data.members, CHILD].filter((m) => m.principalno === self.principalno);
-  return all.sort(
-    (a, b) => (FAMILY_ROLES[a.memberno]?.relationid ?? 9) - (FAMILY_ROLES[b.memberno]?.relationid ?? 9),
-  );
-}
-
-/** A request about a member other than the session's is refused. */
-function own(body: RequestBody, key: string, session: Session): boolean {
-  return body.text(key) === session.memberno;
+/** The family members a session may see in a family answer for `action`. */
+export function familyAnswer(state: DemoState, session: Session, action: 'switch' | 'file reimbursement') {
+  const reach = reachOf(state, session, action);
+  return familyOf(state, session.memberno)
+    .filter((m) => reach.has(m.memberno))
+    .map((m) => memberPara(state, m));
 }
 
 function memberPara(state: DemoState, m: DemoMember, session?: { userid: number; usertoken: string }) {
@@ -144,7 +131,7 @@ export const homeRoutes: RouteTable = {
     session: 'required',
     handle: ({ body, state, session }) => {
       if (!own(body, 'p_param1', session)) return refused(3, NOT_YOURS, { Family: [] });
-      return done('', { Family: family(state, session).map((m) => memberPara(state, m)) });
+      return done('', { Family: familyAnswer(state, session, 'switch') });
     },
   },
 
@@ -152,12 +139,13 @@ export const homeRoutes: RouteTable = {
     method: 'POST',
     session: 'required',
     handle: ({ body, state, session }) => {
-      const chosen = family(state, session).find((m) => m.memberno === body.text('p_param1'));
+      const memberno = body.text('p_param1');
+      const chosen = mayReach(state, session, 'switch', memberno) ? member(state, memberno) : undefined;
       if (!chosen) return refused(2, 'Peserta tidak ditemukan dalam keluarga anda', { Data: {} });
-      // A member without an account of her own is reached through the account that switched.
-      const userid = findAccount(state.data, chosen.memberno)?.userid ?? session.userid;
-      const usertoken = randomToken();
-      state.sessions.set(usertoken, { token: usertoken, userid, memberno: chosen.memberno });
+      // A member without an account of her own is reached through the account that switched. The
+      // new session stays the signed-in account's: what it may do is decided by the access table.
+      const userid = findAccount(state.data, chosen.memberno)?.userid ?? session.account.userid;
+      const { token: usertoken } = state.sessions.open(session.account, { userid, memberno });
       return done('Berhasil', { Data: memberPara(state, chosen, { userid, usertoken }) });
     },
   },
@@ -165,14 +153,18 @@ export const homeRoutes: RouteTable = {
   'api/Utility/GetCallUs': {
     method: 'POST',
     session: 'required',
-    handle: () => done('', { Data: CALL_US }),
+    handle: ({ state, session }) =>
+      mayReach(state, session, 'contact', session.memberno)
+        ? done('', { Data: CALL_US })
+        : refused(3, NOT_YOURS, { Data: [] }),
   },
 
   'api/Utility/GetUrlChatBot': {
     method: 'POST',
     session: 'required',
     handle: ({ body, state, session }) => {
-      if (!own(body, 'memberno', session)) return refused(3, NOT_YOURS, { Data: { url: '' } });
+      const allowed = own(body, 'memberno', session) && mayReach(state, session, 'contact', session.memberno);
+      if (!allowed) return refused(3, NOT_YOURS, { Data: { url: '' } });
       return done('', { Data: { url: state.links.chatUrl } });
     },
   },

@@ -1,17 +1,24 @@
 // The inpatient operations: the member's inpatient claims, a stay's step dates and monitoring
-// entries, the explanation of benefits prepared on request and then served under "TempFile/", and
-// the panic transaction, whose counter, lock and follow-up change as the member presses.
+// entries, the explanation of benefits prepared on request and then served for a few minutes under
+// "TempFile/", and the panic transaction, whose counter, lock and follow-up change as the member
+// presses.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { findMember } from '../data';
+import { mayForSelf, memberOf, NOT_YOURS, own } from '../access';
+import { BoundedMap } from '../boundedmap';
+import type { DemoClaim } from '../claimdata';
 import { guidePdf } from '../guidepdf';
 import { PANIC_TRANSACTION } from '../homedata';
-import { INPATIENT_STAYS, stayOf, staysOf } from '../inpatientdata';
-import { BoundedMap, type DemoState, type Session } from '../state';
-import { done, type Reply, type RequestBody, type RouteTable, refused } from './route';
+import { stayOf, staysOf } from '../inpatientdata';
+import type { DemoState, Session } from '../state';
+import { claimInReach } from './claim';
+import { done, type Reply, type RouteTable, refused } from './route';
 
-const NOT_YOURS = 'Data peserta tidak sesuai dengan sesi';
 const NO_CLAIM = 'Klaim tidak ditemukan';
+/** How long a prepared explanation of benefits is served: its address carries no token. */
+export const EOB_LIFETIME_MS = 5 * 60_000;
+/** The longest panic remark the demo keeps. */
+export const MAX_REMARK = 500;
 
 export const EOB_DIR = '/TempFile/';
 /** Presses before the plan follows the request up, measured from the first press. */
@@ -26,8 +33,8 @@ type Panic = {
 
 interface InpatientState {
   panic: Panic;
-  /** Prepared documents by claim number. */
-  eobs: BoundedMap<string, Buffer>;
+  /** Prepared documents by claim number, each with the time it stops being served. */
+  eobs: BoundedMap<string, { pdf: Buffer; until: number }>;
 }
 
 const states = new WeakMap<DemoState, InpatientState>();
@@ -52,8 +59,6 @@ function panicOf(demo: DemoState, memberno: string): Panic | undefined {
   return panic;
 }
 
-const own = (body: RequestBody, key: string, session: Session) => body.text(key) === session.memberno;
-
 const pressValues = (p: Panic | undefined) => ({
   transactionid: p?.transactionid ?? '',
   hitcounter: p?.hitcounter ?? 0,
@@ -73,19 +78,27 @@ const EMPTY_TRACKING = {
 /** Claim numbers the demo prepares a document for: printable, no path of their own. */
 const CLAIM_NO = /^[A-Za-z0-9][A-Za-z0-9._-]{0,39}$/;
 
-function eobDocument(demo: DemoState, session: Session, claimno: string): Buffer {
+/** The document of an inpatient stay of the session's member, or of a claim from the history. */
+function eobDocument(demo: DemoState, session: Session, claimno: string, claim?: DemoClaim): Buffer {
   const stay = stayOf(session.memberno, claimno);
-  const member = findMember(demo.data, session.memberno);
+  const memberno = stay ? session.memberno : String(claim?.row.memberno ?? '');
   const head = [
     `Nomor Klaim : ${claimno}`,
-    `Nama Peserta : ${member?.name ?? session.memberno}`,
-    `Nomor Peserta : ${session.memberno}`,
+    `Nama Peserta : ${memberOf(demo, memberno)?.name ?? memberno}`,
+    `Nomor Peserta : ${memberno}`,
   ];
   if (!stay) {
+    const row = claim?.row;
     return guidePdf([
       {
         title: 'E.O.B / Penjelasan Manfaat Klaim',
-        lines: [...head, '', 'Rincian manfaat klaim ini mengikuti tagihan akhir pemberi layanan.'],
+        lines: [
+          ...head,
+          `Manfaat : ${row?.benefitname ?? ''}`,
+          `Tempat Pelayanan : ${row?.placeofservice ?? ''}`,
+          '',
+          'Rincian manfaat klaim ini mengikuti tagihan akhir pemberi layanan.',
+        ],
       },
     ]);
   }
@@ -129,8 +142,11 @@ export function serveEobFile(
   } catch {
     return false;
   }
-  const pdf = stateOf(demo).eobs.get(claimno);
-  if (!pdf) return false;
+  const eobs = stateOf(demo).eobs;
+  const prepared = eobs.get(claimno);
+  if (prepared && demo.now() >= prepared.until) eobs.delete(claimno);
+  if (!prepared || demo.now() >= prepared.until) return false;
+  const { pdf } = prepared;
   res.writeHead(200, {
     'Content-Type': 'application/pdf',
     'Content-Length': String(pdf.length),
@@ -177,12 +193,13 @@ export const inpatientRoutes: RouteTable = {
     handle: ({ body, state, session }) => {
       const claimno = body.text('p_param1');
       if (!CLAIM_NO.test(claimno)) return refused(1, NO_CLAIM);
-      // Another member's inpatient claim is not this session's to see.
-      const foreign = INPATIENT_STAYS.some(
-        (s) => s.claim.claimno === claimno && s.claim.memberno !== session.memberno,
-      );
-      if (foreign) return refused(3, NOT_YOURS);
-      stateOf(state).eobs.set(claimno, eobDocument(state, session, claimno));
+      // Only a claim the session may read: its own stays, or a claim of the history in its reach.
+      const claim = claimInReach(state, session, 'read claims', claimno);
+      if (!claim && !stayOf(session.memberno, claimno)) return refused(1, NO_CLAIM);
+      stateOf(state).eobs.set(claimno, {
+        pdf: eobDocument(state, session, claimno, claim),
+        until: state.now() + EOB_LIFETIME_MS,
+      });
       return done('E.O.B berhasil dibuat');
     },
   },
@@ -208,7 +225,9 @@ export const inpatientRoutes: RouteTable = {
       body.int('transactiontype');
       body.text('claimno');
       const remark = body.text('remark');
-      if (!own(body, 'memberno', session)) return refused(3, NOT_YOURS, pressValues(undefined));
+      if (!mayForSelf(state, session, 'act', body.text('memberno'))) {
+        return refused(3, NOT_YOURS, pressValues(undefined));
+      }
       const panic = panicOf(state, session.memberno);
       if (!panic || panic.transactionid !== transactionid) {
         return refused(2, 'Transaksi panic button tidak ditemukan', pressValues(panic));
@@ -219,9 +238,13 @@ export const inpatientRoutes: RouteTable = {
       if (panic.hitcounter >= CLICK_LIMIT) {
         return refused(6, 'Anda sudah melebihi batas jumlah klik', pressValues(panic));
       }
+      // The press is not counted, so that the member can shorten the remark and press again.
+      if (remark.length > MAX_REMARK) {
+        return refused(7, `Catatan terlalu panjang, maksimal ${MAX_REMARK} karakter`, pressValues(panic));
+      }
       panic.hitcounter += 1;
       panic.firstPressAt ??= state.now();
-      if (panic.remarks.length < 50) panic.remarks.push(remark.slice(0, 500));
+      if (panic.remarks.length < 50) panic.remarks.push(remark);
       // Every third press locks the button for a moment, until the limit is reached.
       if (panic.hitcounter < CLICK_LIMIT && panic.hitcounter % 3 === 0) panic.islock = 1;
       return done(
@@ -236,7 +259,7 @@ export const inpatientRoutes: RouteTable = {
     session: 'required',
     handle: ({ body, state, session }) => {
       const transactionid = body.text('transactionid');
-      if (!own(body, 'memberno', session)) return refused(3, NOT_YOURS);
+      if (!mayForSelf(state, session, 'act', body.text('memberno'))) return refused(3, NOT_YOURS);
       const panic = panicOf(state, session.memberno);
       if (!panic || panic.transactionid !== transactionid) {
         return refused(2, 'Transaksi panic button tidak ditemukan');

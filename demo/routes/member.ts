@@ -1,30 +1,16 @@
 // The member data screens' operations: the card page with plans and family, the schedule of
 // benefits and the notifications.
 
-import { type DemoMember, findMember } from '../data';
-import { CHILD, CORPORATE, FAMILY_ROLES } from '../homedata';
+import { own as asksForSelf, familyOf, memberOf, NOT_YOURS } from '../access';
+import type { DemoMember } from '../data';
+import { CORPORATE, FAMILY_ROLES } from '../homedata';
 import { BENEFITS, NOTIFICATIONS, PLANS } from '../memberdata';
 import type { DemoState, Session } from '../state';
 import { done, type RequestBody, type RouteTable, refused } from './route';
 
-const NOT_YOURS = 'Data peserta tidak sesuai dengan sesi';
-
-function member(state: DemoState, memberno: string): DemoMember | undefined {
-  return findMember(state.data, memberno) ?? (memberno === CHILD.memberno ? CHILD : undefined);
-}
-
 /** The session member, when the request is about that member and no other. */
 function own(state: DemoState, body: RequestBody, session: Session): DemoMember | undefined {
-  return body.text('p_param1') === session.memberno ? member(state, session.memberno) : undefined;
-}
-
-/** The family of `self`, the principal first, as the home's family list gives it. */
-function familyOf(state: DemoState, self: DemoMember): DemoMember[] {
-  return [...state.data.members, CHILD]
-    .filter((m) => m.principalno === self.principalno)
-    .sort(
-      (a, b) => (FAMILY_ROLES[a.memberno]?.relationid ?? 9) - (FAMILY_ROLES[b.memberno]?.relationid ?? 9),
-    );
+  return asksForSelf(body, 'p_param1', session) ? memberOf(state, session.memberno) : undefined;
 }
 
 function cardData(m: DemoMember) {
@@ -52,7 +38,7 @@ export const memberRoutes: RouteTable = {
       if (!self) return refused(3, NOT_YOURS, { Data: {}, Family: [], PlanID: [] });
       return done('', {
         Data: cardData(self),
-        Family: familyOf(state, self).map(cardData),
+        Family: familyOf(state, self.memberno).map(cardData),
         PlanID: PLANS,
       });
     },

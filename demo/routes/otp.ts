@@ -1,7 +1,7 @@
 // One-time codes at a provider's admission desk: request, resend, confirm.
 
 import { randomInt, timingSafeEqual } from 'node:crypto';
-import { findMember } from '../data';
+import { mayForSelf, memberOf } from '../access';
 import { type DemoState, type OtpRequest, randomToken, type Session } from '../state';
 import { done, type Reply, type RequestBody, type RouteTable, refused } from './route';
 
@@ -12,11 +12,10 @@ const notOwnMember = (extra: Record<string, unknown> = {}): Reply =>
   refused(403, 'Data peserta tidak sesuai', extra, 403);
 const noRequest = (): Reply => refused(1, 'Permintaan OTP tidak ditemukan');
 
-/** The member must be of the session's own family, and the card must be that member's. */
+/** The member must be the one the session acts for, and the card must be hers. */
 function isOwnMember(state: DemoState, session: Session, memberNo: string, cardNo: string): boolean {
-  const member = findMember(state.data, memberNo);
-  const own = findMember(state.data, session.memberno);
-  return !!member && !!own && member.principalno === own.principalno && member.cardno === cardNo;
+  const member = memberOf(state, memberNo);
+  return !!member && member.cardno === cardNo && mayForSelf(state, session, 'act', memberNo);
 }
 
 /** The keys that the request and the resend share, read and type-checked. */

@@ -1,6 +1,7 @@
 // The provider directory's operations: the provider types, pages of providers filtered by name,
 // city and type with the distance from the position sent, and the member's first-level provider.
 
+import { mayForSelf, NOT_YOURS } from '../access';
 import { DIRECTORY, type DirectoryProvider, PROVIDER_TYPES } from '../providerdata';
 import type { DemoState } from '../state';
 import { done, type RequestBody, type RouteTable, refused } from './route';
@@ -130,7 +131,6 @@ function stamp(ms: number): string {
 }
 
 const NO_CHOICE = { providername: '', createddate: '' };
-const NOT_YOURS = 'Data peserta tidak sesuai dengan sesi';
 
 export const providerRoutes: RouteTable = {
   'api/Claim/LookupByLookupGroup': {
@@ -174,7 +174,7 @@ export const providerRoutes: RouteTable = {
     handle: ({ body, state, session }) => {
       const memberno = body.text('memberno');
       const providercode = body.text('providercode');
-      if (memberno !== session.memberno) return refused(403, NOT_YOURS, { data: NO_CHOICE });
+      if (!mayForSelf(state, session, 'act', memberno)) return refused(403, NOT_YOURS, { data: NO_CHOICE });
       const provider = DIRECTORY.find((p) => p.code === providercode);
       if (provider?.stcap !== 'Y') {
         return refused(2, 'Provider tidak dapat dipilih sebagai Faskes 1', { data: NO_CHOICE });

@@ -1,16 +1,21 @@
 // The reimbursement form's operations: a member's benefits, the cities, the whole family, and the
 // claim itself with its attached files. A filed claim joins the claim history as a new REIMBURSE claim.
 
+import { NOT_YOURS, own } from '../access';
 import type { DemoState, Session } from '../state';
-import { homeRoutes } from './home';
-import { BadInput, done, isBase64, type Reply, RequestBody, type RouteTable, refused } from './route';
+import { ATTACHMENT_BODY_BYTES, type AttachmentRefusals, readAttachments } from './attachments';
+import { familyAnswer } from './home';
+import { BadInput, done, type Reply, type RequestBody, type RouteTable, refused } from './route';
 
-/** The most that the files of one claim may weigh, decoded. */
-export const MAX_ATTACHMENT_BYTES = 25 * 1024 * 1024;
+export { MAX_ATTACHMENT_BYTES } from './attachments';
 export const TOO_LARGE = 'Lampiran melebihi 25 MB';
 
-/** The attachments travel as Base64 inside the JSON body: a third more, and room for the rest. */
-const CLAIM_BODY_BYTES = Math.ceil((MAX_ATTACHMENT_BYTES * 4) / 3) + 1024 * 1024;
+const ATTACHMENTS: AttachmentRefusals = {
+  none: refused(4, 'Lampiran tidak valid', { claimno: '' }),
+  invalid: refused(4, 'Lampiran tidak valid', { claimno: '' }),
+  // Also the answer to a body too large to read: only its files can make it so.
+  tooLarge: refused(4, TOO_LARGE, { claimno: '' }, 413),
+};
 
 export const BENEFITS: Readonly<Record<string, ReadonlyArray<{ benefitcode: string; benefitname: string }>>> =
   {
@@ -42,36 +47,7 @@ export const CITIES = [
   'MAKASSAR',
 ];
 
-const FAMILY_PATH = 'api/Membership/MemberFamily';
-
-/** The session member's family, as the home's family answer lists it. */
-async function familyOf(state: DemoState, session: Session): Promise<Array<Record<string, unknown>>> {
-  const route = homeRoutes[FAMILY_PATH];
-  if (route.session !== 'required') return [];
-  const reply = await route.handle({ body: new RequestBody({ p_param1: session.memberno }), state, session });
-  const rows = reply.json.Family;
-  return Array.isArray(rows) ? rows : [];
-}
-
-interface Attachment {
-  filename: string;
-  bytes: number;
-}
-
-/** The attached files, their Base64 checked; null when one is not a file. */
-function attachments(body: RequestBody): Attachment[] | null {
-  const list = body.list('lstFile');
-  const files: Attachment[] = [];
-  for (const entry of list) {
-    if (typeof entry !== 'object' || entry === null) return null;
-    const { filebyte, filename } = entry as Record<string, unknown>;
-    if (typeof filebyte !== 'string' || typeof filename !== 'string') return null;
-    if (filebyte === '' || filename === '' || !isBase64(filebyte)) return null;
-    const padding = filebyte.endsWith('==') ? 2 : filebyte.endsWith('=') ? 1 : 0;
-    files.push({ filename, bytes: (filebyte.length / 4) * 3 - padding });
-  }
-  return files;
-}
+const NOT_IN_FAMILY = 'Peserta tidak ditemukan dalam keluarga anda';
 
 function pad2(n: number): string {
   return String(n).padStart(2, '0');
@@ -101,20 +77,17 @@ function claimNumber(state: DemoState, now: Date): string {
   return `RM${day}${String(state.filedClaims.length + 1).padStart(4, '0')}`;
 }
 
-async function fileClaim(body: RequestBody, state: DemoState, session: Session): Promise<Reply> {
+function fileClaim(body: RequestBody, state: DemoState, session: Session): Reply {
   const memberno = body.text('memberno');
-  const patient = (await familyOf(state, session)).find((m) => m.memberno === memberno);
-  if (!patient) return refused(3, 'Peserta tidak ditemukan dalam keluarga anda', { claimno: '' });
+  const patient = familyAnswer(state, session, 'file reimbursement').find((m) => m.memberno === memberno);
+  if (!patient) return refused(3, NOT_IN_FAMILY, { claimno: '' });
   const benefitcode = body.text('benefitcode');
   const benefit = (BENEFITS[memberno] ?? []).find((b) => b.benefitcode === benefitcode);
   if (!benefit) return refused(2, 'Jenis layanan tidak sesuai dengan peserta', { claimno: '' });
   const amount = body.number('amount');
   if (!(amount > 0)) throw new BadInput('amount');
-  const files = attachments(body);
-  if (files === null || files.length === 0) return refused(4, 'Lampiran tidak valid', { claimno: '' });
-  if (files.reduce((sum, f) => sum + f.bytes, 0) > MAX_ATTACHMENT_BYTES) {
-    return refused(4, TOO_LARGE, { claimno: '' });
-  }
+  const files = readAttachments(body, ATTACHMENTS);
+  if (!Array.isArray(files)) return files;
   const invoiceNo = body.text('invoice_no');
   const filed = invoicesFiled(state);
   const invoiceKey = `${memberno}\n${invoiceNo}`;
@@ -164,10 +137,12 @@ export const reimburseRoutes: RouteTable = {
   'api/Member/BenefitMember': {
     method: 'POST',
     session: 'required',
-    handle: async ({ body, state, session }) => {
+    handle: ({ body, state, session }) => {
       const memberno = body.text('memberno');
-      const inFamily = (await familyOf(state, session)).some((m) => m.memberno === memberno);
-      if (!inFamily) return refused(3, 'Peserta tidak ditemukan dalam keluarga anda', { Data: [] });
+      const inFamily = familyAnswer(state, session, 'file reimbursement').some(
+        (m) => m.memberno === memberno,
+      );
+      if (!inFamily) return refused(3, NOT_IN_FAMILY, { Data: [] });
       return done('', { Data: BENEFITS[memberno] ?? [] });
     },
   },
@@ -181,18 +156,17 @@ export const reimburseRoutes: RouteTable = {
   'api/Membership/MemberFamilyAll': {
     method: 'POST',
     session: 'required',
-    handle: (call) => {
-      const route = homeRoutes[FAMILY_PATH];
-      return route.session === 'required'
-        ? route.handle(call)
-        : refused(500, 'Terjadi kesalahan pada layanan');
-    },
+    handle: ({ body, state, session }) =>
+      own(body, 'p_param1', session)
+        ? done('', { Family: familyAnswer(state, session, 'file reimbursement') })
+        : refused(3, NOT_YOURS, { Family: [] }),
   },
 
   'api/Claim/ClaimReimburseFTP': {
     method: 'POST',
     session: 'required',
-    maxBodyBytes: CLAIM_BODY_BYTES,
+    maxBodyBytes: ATTACHMENT_BODY_BYTES,
+    tooLargeReply: ATTACHMENTS.tooLarge,
     handle: ({ body, state, session }) => fileClaim(body, state, session),
   },
 };

@@ -76,12 +76,16 @@ interface Call<S> {
   body: RequestBody;
   state: DemoState;
   session: S;
+  /** The client's address, as the connection gives it. */
+  peer: string;
 }
 
 interface RouteBase {
   method: 'GET' | 'POST';
   /** The largest body, in bytes, that the operation takes; 1 MiB unless set. */
   maxBodyBytes?: number;
+  /** The answer to a larger body, in the operation's own words; a generic one unless set. */
+  tooLargeReply?: Reply;
   /**
    * What "header-token" must carry: the static header token unless told; 'service' takes a live,
    * unused service token of "api/YYY/xxx" in its place, and uses it up.

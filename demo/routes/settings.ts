@@ -1,6 +1,7 @@
 // The settings screen's operations: the profile update and the member photo. The photo is kept per
 // member in memory, bounded in size, and must be a picture.
 
+import { mayReach, NOT_OWN_ACCOUNT, NOT_YOURS, own } from '../access';
 import { findAccount, findMember } from '../data';
 import type { DemoState } from '../state';
 import { done, type RouteTable, refused } from './route';
@@ -11,8 +12,6 @@ export const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
 const MAX_UPLOAD_BODY = Math.ceil(MAX_PHOTO_BYTES / 3) * 4 + 64 * 1024;
 /** Profile texts longer than this are refused. */
 const MAX_TEXT = 100;
-
-const NOT_YOURS = 'Data peserta tidak sesuai dengan sesi';
 
 /** Each server's photos by member number. */
 const photosOf = new WeakMap<DemoState, Map<string, string>>();
@@ -53,8 +52,17 @@ export const settingsRoutes: RouteTable = {
       for (const key of ['kodebank', 'namabank', 'norek', 'atn']) body.text(key);
       const member = memberno === session.memberno ? findMember(state.data, memberno) : undefined;
       if (!member) return refused(3, NOT_YOURS);
+      // Through a switch a session reads another member's profile, but never changes it.
+      if (!mayReach(state, session, 'change account', memberno)) return refused(3, NOT_OWN_ACCOUNT);
       if (email === '') return refused(1, 'Email wajib diisi');
-      if ([email, nik, phone].some((t) => t.length > MAX_TEXT)) return refused(1, 'Data terlalu panjang');
+      const tooLong = (
+        [
+          ['Email', email],
+          ['No. KTP', nik],
+          ['No. Handphone', phone],
+        ] as const
+      ).find(([, text]) => text.length > MAX_TEXT);
+      if (tooLong) return refused(1, `Data terlalu panjang: ${tooLong[0]} maksimal ${MAX_TEXT} karakter`);
       // The login takes the ID card number too: it must name one member only.
       const clash = state.data.members.some(
         (m) => m !== member && (m.nik === nik || m.cardno === nik || m.memberno === nik),
@@ -88,7 +96,8 @@ export const settingsRoutes: RouteTable = {
     handle: ({ body, state, session }) => {
       const memberno = body.text('memberno');
       const file = body.text('file');
-      if (memberno !== session.memberno || !findMember(state.data, memberno)) return refused(3, NOT_YOURS);
+      if (!own(body, 'memberno', session) || !findMember(state.data, memberno)) return refused(3, NOT_YOURS);
+      if (!mayReach(state, session, 'change account', memberno)) return refused(3, NOT_OWN_ACCOUNT);
       if (file === '' || !BASE64.test(file)) return refused(1, 'Foto tidak valid');
       const bytes = Buffer.from(file, 'base64');
       if (bytes.length > MAX_PHOTO_BYTES) return refused(1, 'Ukuran foto terlalu besar');

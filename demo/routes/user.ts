@@ -1,8 +1,10 @@
 // Account operations: the service token, login, password reset, registration, password change.
 
+import { mayReach, NOT_OWN_ACCOUNT } from '../access';
 import { findAccount, findMemberByLogin } from '../data';
 import { hashPassword, verifyPassword } from '../passwords';
 import { randomToken } from '../state';
+import { lockedMessage } from '../throttle';
 import { done, type RouteTable, refused } from './route';
 
 /** How long a service token for a document download stays good. */
@@ -28,15 +30,24 @@ export const userRoutes: RouteTable = {
   'api/YYY/GetHeaderKeyMember2024': {
     method: 'POST',
     session: 'none',
-    handle: async ({ body, state }) => {
+    handle: async ({ body, state, peer }) => {
       const user = body.text('nokartuemail');
       const password = body.text('password');
       const member = findMemberByLogin(state.data, user);
       const account = member && findAccount(state.data, member.memberno);
-      const ok = await verifyPassword(password, account?.password ?? (await decoyHash));
-      if (!account || !ok) return refused(1, LOGIN_REFUSED, { memberno: '', userid: 0, usertoken: '' });
-      const usertoken = randomToken();
-      state.sessions.set(usertoken, { token: usertoken, userid: account.userid, memberno: account.memberno });
+      const noSession = { memberno: '', userid: 0, usertoken: '' };
+      const attempt = state.logins.begin(account?.userid, peer);
+      // A locked account or address is refused before its password is looked at, right or wrong.
+      if (attempt.locked) return refused(2, lockedMessage(attempt.minutesLeft), noSession, 429);
+      let ok = false;
+      try {
+        await state.sleep(attempt.delayMs);
+        ok = await verifyPassword(password, account?.password ?? (await decoyHash));
+      } finally {
+        state.logins.end(attempt, account?.userid, ok && account !== undefined);
+      }
+      if (!account || !ok) return refused(1, LOGIN_REFUSED, noSession);
+      const { token: usertoken } = state.sessions.open(account, account);
       return done('Login berhasil', { memberno: account.memberno, userid: account.userid, usertoken });
     },
   },
@@ -93,10 +104,14 @@ export const userRoutes: RouteTable = {
     session: 'required',
     handle: async ({ body, state, session }) => {
       const password = body.text('password');
+      // Through a switch the session acts for another member, whose password is not its to change.
+      if (!mayReach(state, session, 'change account', session.memberno)) return refused(3, NOT_OWN_ACCOUNT);
       if (password === '') return refused(1, 'Password wajib diisi');
-      const account = state.data.accounts.find((a) => a.userid === session.userid);
+      const account = state.data.accounts.find((a) => a.userid === session.account.userid);
       if (!account) return refused(2, 'Akun tidak ditemukan');
       account.password = await hashPassword(password);
+      // Whoever held the old password is signed out everywhere but here.
+      state.sessions.endOthers(account.userid, session);
       return done('Password berhasil diubah');
     },
   },

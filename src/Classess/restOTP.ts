@@ -1,10 +1,30 @@
 import { TokenOTPViewResult } from '../Model/mdl_otp';
 import { ProcedureResult } from '../Model/mdl_procedure';
 import { PROCESSING_FAILURE } from './messages';
-import { callService } from './servicerequest';
+import { type BodyEntry, callService } from './servicerequest';
 
 /** Always 2: the code goes out by the plan's own notification channel. */
 const NOTIFICATION_TYPE = 2;
+
+/** The code request's own keys, which a resend sends again after the request id and code. */
+function codeRequest(
+  phoneNumber: string,
+  email: string,
+  providerCode: string,
+  memberNo: string,
+  cardNo: string,
+  latLong: string,
+): BodyEntry[] {
+  return [
+    ['phoneNumber', phoneNumber],
+    ['email', email],
+    ['providerCode', providerCode],
+    ['memberNo', memberNo],
+    ['cardNo', cardNo],
+    ['latLong', latLong],
+    ['NotificationType', NOTIFICATION_TYPE],
+  ];
+}
 
 export class RestOTP {
   static getOTP(
@@ -19,15 +39,7 @@ export class RestOTP {
   ): Promise<TokenOTPViewResult> {
     return callService(TokenOTPViewResult, {
       path: 'api/OTP/GetOTP',
-      body: [
-        ['phoneNumber', phoneNumber],
-        ['email', email],
-        ['providerCode', providerCode],
-        ['memberNo', memberNo],
-        ['cardNo', cardNo],
-        ['latLong', latLong],
-        ['NotificationType', NOTIFICATION_TYPE],
-      ],
+      body: codeRequest(phoneNumber, email, providerCode, memberNo, cardNo, latLong),
       session: [userid, token],
       message: PROCESSING_FAILURE,
     });
@@ -50,13 +62,7 @@ export class RestOTP {
       body: [
         ['id', id],
         ['otp', otp],
-        ['phoneNumber', phoneNumber],
-        ['email', email],
-        ['providerCode', providerCode],
-        ['memberNo', memberNo],
-        ['cardNo', cardNo],
-        ['latLong', latLong],
-        ['NotificationType', NOTIFICATION_TYPE],
+        ...codeRequest(phoneNumber, email, providerCode, memberNo, cardNo, latLong),
       ],
       session: [userid, token],
       message: PROCESSING_FAILURE,

@@ -5,9 +5,6 @@ import './eventbar.css';
 import type { ReactNode } from 'react';
 import { GENERAL_FAILURE } from '../Classess/messages';
 import { ErrorPagePage } from '../frmerrorpage';
-import type { Route } from '../platform/navigator';
-import type { BuildContext } from '../platform/widget';
-import { eventCalendarRoute, eventRoute, eventTicketRoute, toHome } from '../routes';
 import type { SessionScreenState } from './screen';
 
 export const EVENT_ITEM = 0;
@@ -59,19 +56,6 @@ const ITEMS: ReadonlyArray<{ label: string; icon: ReactNode }> = [
     icon: glyph(<path d="M14 4h4a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2h-4M9 8l-4 4 4 4M5 12h11" />),
   },
 ];
-
-const SCREENS: ReadonlyArray<() => Route> = [eventRoute, eventCalendarRoute, eventTicketRoute];
-
-/** The navigation of item `index` from the screen whose own item is `own`; its own item opens nothing. */
-export function openEventBarItem(context: BuildContext, index: number, own: number): void {
-  if (index === own) return;
-  if (index === CLOSE_ITEM) {
-    toHome(context);
-    return;
-  }
-  const screen = SCREENS[index];
-  if (screen) context.navigator.replaceRoute(context.route, screen());
-}
 
 export function EventBottomBar(props: { selected: number; onTapped: (index: number) => void }) {
   return (

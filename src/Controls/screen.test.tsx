@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, resetApp, settle } from '../../test/harness';
+import { kinds, mountApp, resetApp, settle } from '../../test/harness';
 import { closeRoute, showModalBottomSheet } from '../platform/dialogs';
 import { type NavigatorState, pageRoute } from '../platform/navigator';
 import { type BuildContext, StatefulBuilder, StatefulWidget, StatelessWidget } from '../platform/widget';
@@ -58,14 +58,12 @@ class ProbeState extends ScreenState<Probe> {
   }
 }
 
-function mountProbe(widget = new Probe()): NavigatorState {
+function mountProbe(widget: StatefulWidget = new Probe()): NavigatorState {
   log.length = 0;
   created = 0;
   built = 0;
   return mountApp(widget);
 }
-
-const kinds = (nav: NavigatorState) => nav.routes.map((r) => r.kind);
 
 describe('page and state host under StrictMode', () => {
   it('makes one state per route, runs initState once and dispose once', async () => {
@@ -141,6 +139,45 @@ describe('page and state host under StrictMode', () => {
     act(() => nav.pressBackKey());
     expect(log).toEqual(['init', 'arrow', 'arrow']);
     expect(nav.routes).toHaveLength(1);
+  });
+
+  class KeyProbe extends StatefulWidget {
+    constructor(readonly frameKey?: () => void) {
+      super();
+    }
+    createState() {
+      return new KeyProbeState();
+    }
+  }
+  class KeyProbeState extends ScreenState<KeyProbe> {
+    override onBackKey(): boolean {
+      log.push('state key');
+      return true;
+    }
+    build() {
+      return (
+        <Scaffold
+          context={this.context}
+          title="KEY"
+          onBack={() => log.push('arrow')}
+          onBackKey={this.widget.frameKey}
+        >
+          <p>key</p>
+        </Scaffold>
+      );
+    }
+  }
+
+  it('a state’s own back key holds under its scaffold, redraws included; setting it twice is refused', async () => {
+    const nav = mountProbe(new KeyProbe());
+    await settle();
+    act(() => (nav.routes[0].states.values().next().value as KeyProbeState).setState());
+    act(() => nav.pressBackKey());
+    fireEvent.click(screen.getByLabelText('back'));
+    expect(log).toEqual(['state key', 'arrow']);
+    resetApp();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => mountProbe(new KeyProbe(() => log.push('frame key')))).toThrow(/back key/);
   });
 });
 
@@ -250,6 +287,26 @@ describe('the request helper', () => {
     expect(outcome).toBe(gives);
     expect(kinds(nav)).toEqual(stack);
     expect(onDelay).toHaveBeenCalledTimes(delays);
+  });
+
+  it('a watch that closes the dialog with the delay still gives the late answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const nav = mountProbe();
+    await act(async () => {});
+    const work = held<string>();
+    const onDelay = vi.fn();
+    let outcome = 'pending';
+    act(() => {
+      void (current as ProbeState)
+        .request(work.call, { loader: true, watch: { onDelay, late: 'apply', closeLoader: true } })
+        .then((value) => (outcome = value ?? 'dropped'));
+    });
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(onDelay).toHaveBeenCalledTimes(1);
+    expect(kinds(nav)).toEqual(['page']);
+    await act(async () => work.answer('late'));
+    expect(outcome).toBe('late');
+    expect(kinds(nav)).toEqual(['page']);
   });
 
   it('drops an older answer of the same kind, and the later steps of its run', async () => {

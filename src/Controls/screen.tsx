@@ -7,17 +7,38 @@ import { showToast } from '../Classess/cls_alert';
 import { TIMEOUT_MS, TimeoutError } from '../Classess/servicerequest';
 import { readSession, type SessionStepOptions } from '../Classess/session';
 import { AppBar } from '../platform/appbar';
-import { pageRoute } from '../platform/navigator';
+import { type NavigatorState, pageRoute, type Route } from '../platform/navigator';
 import { type BuildContext, State, type StatefulWidget, type Widget } from '../platform/widget';
-import { toHome } from '../routes';
 import { LoaderDialog, type LoadingDialogHandle } from './loader';
 
 /** The 60-second watch on one step: `onDelay` reports it, and the later answer is applied or dropped. */
 export interface StepWatch {
   onDelay: (error: TimeoutError) => void;
   late: 'apply' | 'drop';
+  /**
+   * The loading dialog closes with the delay's report, and a late answer (`late: 'apply'`) is applied
+   * without it: `true` is the request's own dialog, a handle the dialog of a chain of steps
+   * (`underLoader`). With 'drop' the request's own dialog always closes then.
+   */
+  closeLoader?: true | LoadingDialogHandle;
   /** Milliseconds; 60 seconds unless told. */
   ms?: number;
+}
+
+let homeRoute: (() => Route) | undefined;
+
+/**
+ * How the app opens its home dashboard, given once at start-up (and by the test harness), so that
+ * the kit knows the way home without importing the app's screens.
+ */
+export function registerHome(route: () => Route): void {
+  homeRoute = route;
+}
+
+/** Clears the stack and opens a new home dashboard. */
+export function toHome(context: { readonly navigator: NavigatorState }): void {
+  if (!homeRoute) throw new Error('no home registered');
+  context.navigator.pushAndRemoveAll(homeRoute());
 }
 
 export interface RequestOptions {
@@ -52,7 +73,7 @@ export abstract class ScreenState<W extends StatefulWidget = StatefulWidget> ext
         if (options.loader && options.loader !== true) options.loader.close();
         return undefined;
       }
-      this.busy.add(inFlight);
+      this.setState(() => this.busy.add(inFlight));
     }
     const kind = options.latest ?? options.partOf;
     const run =
@@ -63,8 +84,10 @@ export abstract class ScreenState<W extends StatefulWidget = StatefulWidget> ext
     try {
       const outcome = await watched(call, options.watch, () => {
         if (!current()) return false;
-        // The step has ended for the member: the dialog goes with the delay's report.
-        if (options.watch?.late === 'drop') loader?.close();
+        // The step has ended for the member, or the answer may come without the dialog.
+        const { late, closeLoader } = options.watch ?? {};
+        if (late === 'drop' || closeLoader === true) loader?.close();
+        if (closeLoader !== undefined && closeLoader !== true) closeLoader.close();
         options.watch?.onDelay(new TimeoutError());
         return true;
       });
@@ -75,21 +98,27 @@ export abstract class ScreenState<W extends StatefulWidget = StatefulWidget> ext
       return outcome.value;
     } finally {
       loader?.close();
-      if (inFlight !== undefined) this.busy.delete(inFlight);
+      if (inFlight !== undefined) this.setState(() => this.busy.delete(inFlight));
     }
+  }
+
+  /** Whether the write action `name` is still running: a screen draws its control busy meanwhile. */
+  busyWith(name: string): boolean {
+    return this.busy.has(name);
   }
 
   /**
    * A form's request whose input checks run under its loading dialog: `check` gives the first
-   * failing check's message, which closes the dialog and shows as a toast, or null to `send`.
+   * failing check's message, which closes the dialog and shows as a toast, or null to `send`. It may
+   * wait first for what the checks read (files still being read, say).
    */
   async requestChecked<T>(
-    check: () => string | null,
+    check: () => string | null | Promise<string | null>,
     send: () => Promise<T>,
     options: RequestOptions = {},
   ): Promise<T | undefined> {
     const outcome = await this.request(async (): Promise<{ fault: string } | { result: T }> => {
-      const fault = check();
+      const fault = await check();
       return fault !== null ? { fault } : { result: await send() };
     }, options);
     if (!outcome) return undefined;
@@ -108,11 +137,6 @@ export abstract class ScreenState<W extends StatefulWidget = StatefulWidget> ext
     } finally {
       loader.close();
     }
-  }
-
-  /** Whether a request of `kind` is the newest one; a chain asks before starting its next step. */
-  isLatest(kind: string, run: number): boolean {
-    return this.mounted && this.runs.get(kind) === run;
   }
 
   private beginRun(kind: string): number {
@@ -211,7 +235,10 @@ export interface ScaffoldProps {
   centerTitle?: boolean;
   /** The back arrow. */
   onBack: () => void;
-  /** The system back key; the back arrow's action unless told. */
+  /**
+   * The system back key; the back arrow's action unless told. A state with its own `onBackKey` sets
+   * the key there and gives none here.
+   */
   onBackKey?: () => void;
   className?: string;
   /** Below the title bar, outside the scrolling body (a bottom bar, a fixed card). */
@@ -222,13 +249,18 @@ export interface ScaffoldProps {
 /** The common frame of a pushed or top screen: title bar with back arrow, and a scrolling body. */
 export function Scaffold(props: ScaffoldProps) {
   const { context } = props;
+  // One place sets the back key: the state's own `onBackKey` when it has one, else the frame.
+  const stateKey = context.owner instanceof State && context.owner.onBackKey !== undefined;
+  if (stateKey && props.onBackKey)
+    throw new Error('the back key is set both by the state and by its Scaffold');
   const backKey = props.onBackKey ?? props.onBack;
   useEffect(() => {
+    if (stateKey) return;
     context.route.setBackHandler(() => {
       backKey();
       return true;
     });
-  }, [context, backKey]);
+  }, [context, backKey, stateKey]);
   return (
     <div className={`app-bar-page ${props.className ?? ''}`}>
       <AppBar

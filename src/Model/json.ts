@@ -294,11 +294,27 @@ function digitsAt(text: string, at: number, count: number): number {
 }
 
 /**
+ * A date-time as the service sent it: the instant, and what a Date alone would drop, the
+ * microseconds past the millisecond and whether the text named a zone (then the time is UTC).
+ */
+export class DateTime extends Date {
+  constructor(
+    time: number,
+    /** 0 to 999: the fraction's fourth to sixth digits. */
+    readonly microsecond: number,
+    /** True when the text carried "Z" or an offset; a text without a zone is local time. */
+    readonly isUtc: boolean,
+  ) {
+    super(time);
+  }
+}
+
+/**
  * ISO 8601 date "yyyy-MM-dd", optionally "T" or a blank and "HH:mm", ":ss" and a fraction of a second,
  * then optionally "Z" or an offset "+HH", "+HHmm", "+HH:mm"; without a zone the time is local.
  * Read by hand: lists carry many of these, and a regular expression costs several times as much.
  */
-export function parseDateTime(text: string): Date | undefined {
+export function parseDateTime(text: string): DateTime | undefined {
   const n = text.length;
   if (n < 10 || text.charCodeAt(4) !== 0x2d || text.charCodeAt(7) !== 0x2d) return undefined;
   const year = digitsAt(text, 0, 4);
@@ -309,6 +325,7 @@ export function parseDateTime(text: string): Date | undefined {
   let minute = 0;
   let second = 0;
   let ms = 0;
+  let us = 0;
   let i = 10;
   const separator = text.charCodeAt(10);
   if (separator === 0x54 || separator === 0x20) {
@@ -324,8 +341,9 @@ export function parseDateTime(text: string): Date | undefined {
         let k = 20;
         while (digitsAt(text, k, 1) >= 0) k++;
         if (k === 20) return undefined;
-        // Milliseconds from the first three digits; further digits are dropped.
+        // Milliseconds and microseconds from the first six digits; further digits are dropped.
         for (let f = 20; f < 23; f++) ms = ms * 10 + (f < k ? text.charCodeAt(f) - 0x30 : 0);
+        for (let f = 23; f < 26; f++) us = us * 10 + (f < k ? text.charCodeAt(f) - 0x30 : 0);
         i = k;
       }
     }
@@ -363,11 +381,12 @@ export function parseDateTime(text: string): Date | undefined {
     if (year < 100) date.setUTCFullYear(year, month - 1, day);
     if (offsetMinutes !== 0) date = new Date(date.getTime() - offsetMinutes * 60_000);
   }
-  if (Number.isNaN(date.getTime())) return undefined;
-  return date;
+  const time = date.getTime();
+  if (Number.isNaN(time)) return undefined;
+  return new DateTime(time, us, offsetMinutes !== undefined);
 }
 
-function dateValue(key: string, v: unknown): Date {
+function dateValue(key: string, v: unknown): DateTime {
   const date = parseDateTime(textValue(key, v));
   if (!date) mistyped(key, 'a date-time');
   return date;
@@ -404,12 +423,12 @@ export function readTextOptional(obj: JsonObject, key: string): string | null {
   return v === undefined ? null : textValue(key, v);
 }
 
-export function readDateTimeRequired(obj: JsonObject, key: string): Date {
+export function readDateTimeRequired(obj: JsonObject, key: string): DateTime {
   const v = lookup(obj, key);
   return v === undefined ? missing(key) : dateValue(key, v);
 }
 
-export function readDateTimeOptional(obj: JsonObject, key: string): Date | null {
+export function readDateTimeOptional(obj: JsonObject, key: string): DateTime | null {
   const v = lookup(obj, key);
   return v === undefined ? null : dateValue(key, v);
 }

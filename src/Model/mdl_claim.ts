@@ -130,6 +130,7 @@ export class ClaimIPMonitoringPara extends record({
 
 /** The reply of the inpatient monitoring request. */
 export class ClaimIPMonitoringViewResult extends reply({ ...envelope, Data: list(ClaimIPMonitoringPara) }) {
+  /** This reply's list helper goes by the claim list's name, though its rows are monitoring entries. */
   static parseClaimPara = (json: JsonObject): ClaimIPMonitoringPara[] =>
     ClaimIPMonitoringViewResult.readField(json, 'Data');
 }

@@ -1,5 +1,5 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import { isClientFailure, writeJson } from './json';
+import { type DateTime, isClientFailure, writeJson } from './json';
 import type { ClaimPara, ClaimViewResult } from './mdl_claim';
 import { dateTime, integer, list, nested, record, reply, text } from './record';
 
@@ -27,7 +27,7 @@ describe('a record described by its table', () => {
     const r = new Reply();
     expectTypeOf(r.name).toEqualTypeOf<string>();
     expectTypeOf(r.count).toEqualTypeOf<number | null>();
-    expectTypeOf(r.seen).toEqualTypeOf<Date | null>();
+    expectTypeOf(r.seen).toEqualTypeOf<DateTime | null>();
     expectTypeOf(r.Data).toEqualTypeOf<Tag>();
     expectTypeOf(r.extra).toEqualTypeOf<Tag | null>();
     expectTypeOf(r.Tags).toEqualTypeOf<Tag[]>();

@@ -3,6 +3,7 @@
 // The reading itself is json.ts's: a table only says which of its rules applies to which key.
 
 import {
+  DateTime,
   failed,
   type JsonObject,
   JsonOrdered,
@@ -132,8 +133,8 @@ export const text = Object.assign(defaulted<string>('text', '', readText), {
 
 /** A date-time; a required one holds the epoch until read. */
 export const dateTime = {
-  required: scalar('date-time', 'required', () => new Date(0), readDateTimeRequired),
-  optional: scalar<Date | null>('date-time', 'optional', () => null, readDateTimeOptional),
+  required: scalar('date-time', 'required', () => new DateTime(0, 0, false), readDateTimeRequired),
+  optional: scalar<DateTime | null>('date-time', 'optional', () => null, readDateTimeOptional),
 };
 
 /** A required nested object, holding the row record's defaults until read. */

@@ -1,12 +1,11 @@
 // The files the service stores for one claim; a tap downloads one and opens it.
 
 import { RestClaim } from '../Classess/restcclaim';
-import { Scaffold } from '../Controls/screen';
+import { Scaffold, toHome } from '../Controls/screen';
 import type { DocumentClaimPara } from '../Model/mdl_claim';
 import { Icons } from '../platform/icons';
 import { pageRoute } from '../platform/navigator';
 import { type BuildContext, StatelessWidget } from '../platform/widget';
-import { toHome } from '../routes';
 import { ClaimPage } from './history';
 import './claim.css';
 

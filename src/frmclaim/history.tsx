@@ -1,7 +1,7 @@
 // The member's claim history: the claim cards, the filter sheet and what each card's actions do.
 
 import { showToast } from '../Classess/cls_alert';
-import { errorText, PROCESSING_FAILURE, platformErrorText } from '../Classess/messages';
+import { PROCESSING_FAILURE, platformErrorText } from '../Classess/messages';
 import { RestClaim } from '../Classess/restcclaim';
 import { AttachmentReads } from '../Controls/attachments';
 import { geteob } from '../Controls/eob';
@@ -76,7 +76,7 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
     const result = await this.request(
       () => RestClaim.claimheader(this.memberno, facility, this.family, claimno, this.userid, this.token),
       { loader, latest: 'claims' },
-    ).catch(() => undefined);
+    );
     if (!result) return;
     this.setState(() => {
       this.loaded = 1;
@@ -161,7 +161,7 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
     const result = await this.request(() => RestClaim.claimreject(claimno, reason, this.userid, this.token), {
       loader: true,
       inFlight: 'claim-action',
-    }).catch(() => undefined);
+    });
     if (!result) return;
     showToast(this.context, result.messagestring);
     void this.ReloadClaim();
@@ -171,7 +171,7 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
     const result = await this.request(() => RestClaim.claim200confirm(claimno, this.userid, this.token), {
       loader: true,
       inFlight: 'claim-action',
-    }).catch(() => undefined);
+    });
     if (!result) return;
     showToast(this.context, result.messagestring);
     void this.LoadClaimFirst();
@@ -184,47 +184,34 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
   }
 
   async getDocumentClaim(claimno: string) {
-    try {
-      const result = await this.request(() => RestClaim.documentclaim(claimno, this.userid, this.token), {
-        loader: true,
-      });
-      if (!result) return;
-      this.setState(() => {
-        this.documents = result.lstFile;
-      });
-      this.push(new DocumentClaimPage(this.documents, this.userid, this.token, claimno));
-    } catch (error) {
-      showToast(this.context, errorText(error));
-    }
+    const result = await this.request(() => RestClaim.documentclaim(claimno, this.userid, this.token), {
+      loader: true,
+    });
+    if (!result) return;
+    this.setState(() => {
+      this.documents = result.lstFile;
+    });
+    this.push(new DocumentClaimPage(this.documents, this.userid, this.token, claimno));
   }
 
   async getClaimTracking(claimno: string) {
-    try {
-      const result = await this.request(() => RestClaim.claimtracking(claimno, this.userid, this.token), {
-        loader: true,
-      });
-      if (!result) return;
-      const tracking = result.Data;
-      this.setState(() => {
-        this.lstClaimTracking = tracking;
-      });
-      this.push(new ClaimTrackingPage(tracking));
-    } catch (error) {
-      showToast(this.context, errorText(error));
-    }
+    const result = await this.request(() => RestClaim.claimtracking(claimno, this.userid, this.token), {
+      loader: true,
+    });
+    if (!result) return;
+    const tracking = result.Data;
+    this.setState(() => {
+      this.lstClaimTracking = tracking;
+    });
+    this.push(new ClaimTrackingPage(tracking));
   }
 
   // Pending documents.
 
   async claimpending(claimno: string) {
-    let result: Awaited<ReturnType<typeof RestClaim.claimpendingdoc>> | undefined;
-    try {
-      result = await this.request(() => RestClaim.claimpendingdoc(claimno, this.userid, this.token), {
-        latest: 'pending',
-      });
-    } catch (error) {
-      return showToast(this.context, errorText(error));
-    }
+    const result = await this.request(() => RestClaim.claimpendingdoc(claimno, this.userid, this.token), {
+      latest: 'pending',
+    });
     if (!result) return;
     const docs = result.Data;
     this.setState(() => {
@@ -272,7 +259,7 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
       const result = await this.request(
         () => RestClaim.uploaddocumentclaimpending(claimno, documentclaimid, picked, this.userid, this.token),
         { loader, inFlight: 'upload' },
-      ).catch(() => undefined);
+      );
       if (!result) return;
       if (result.errornumber !== 0) showToast(this.context, result.messagestring);
       this.closePendingSheet();

@@ -3,20 +3,14 @@
 
 import { screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import { useMemoryPreferences as memoryPreferences, mountApp } from '../../test/harness';
+import { kinds, useMemoryPreferences as memoryPreferences, mountApp, SESSION } from '../../test/harness';
 import type { ServiceServer } from '../../test/serviceserver';
-import { rootMessenger } from '../platform/messagebar';
 import type { NavigatorState } from '../platform/navigator';
-import { PREFERENCES_PREFIX } from '../platform/preferences';
 import { ClaimPage } from './history';
 
-export const HISTORY = 'api/Claim/ClaimHistory';
+export { AS_IS, kinds, SESSION, toasts } from '../../test/harness';
 
-export const SESSION = {
-  [`${PREFERENCES_PREFIX}USER_NO`]: 'i:42',
-  [`${PREFERENCES_PREFIX}MEMBER_NO`]: 's:M-1',
-  [`${PREFERENCES_PREFIX}AUTH_TOKEN`]: 's:tok-1',
-};
+export const HISTORY = 'api/Claim/ClaimHistory';
 
 /** Stores the test session. */
 export function signedIn(): void {
@@ -50,12 +44,6 @@ export function claim(over: Record<string, unknown> = {}): Record<string, unknow
 export function claims(rows: Array<Record<string, unknown>>) {
   return { errornumber: 0, messagestring: '', Data: rows, totalrow: rows.length };
 }
-
-export const toasts = () => rootMessenger.pending.map((m) => m.text);
-export const kinds = (nav: NavigatorState) => nav.routes.map((r) => r.kind);
-
-/** Texts whose blanks and line breaks are part of them. */
-export const AS_IS = { normalizer: (s: string) => s };
 
 /** Opens the claim history and waits for its first list. */
 export async function openHistory(server: ServiceServer, rows: number): Promise<NavigatorState> {

@@ -2,16 +2,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  AS_IS,
+  kinds,
   useMemoryPreferences as memoryPreferences,
   mountApp,
   resetApp,
+  SESSION,
   settle,
   stackOf,
+  toasts,
 } from '../../test/harness';
 import { type Answer, json, serviceServerForFile } from '../../test/serviceserver';
-import { rootMessenger } from '../platform/messagebar';
 import type { NavigatorState } from '../platform/navigator';
-import { PREFERENCES_PREFIX } from '../platform/preferences';
 import { ClaimIPDtlPage, ClaimIPPage, EOBPage } from '.';
 
 const LIST = 'api/Claim/ClaimInpatient';
@@ -19,14 +21,6 @@ const TRACKING = 'api/Claim/ClaimIPTracking';
 const MONITORING = 'api/Claim/InpatientMonitoring';
 const EOB = 'api/Claim/FormEOBFile';
 const TOKEN = 'api/YYY/xxx';
-
-const SESSION = {
-  [`${PREFERENCES_PREFIX}USER_NO`]: 'i:42',
-  [`${PREFERENCES_PREFIX}MEMBER_NO`]: 's:M-1',
-  [`${PREFERENCES_PREFIX}AUTH_TOKEN`]: 's:tok-1',
-};
-
-const AS_IS = { normalizer: (s: string) => s };
 
 const server = serviceServerForFile();
 afterEach(() => resetApp());
@@ -72,9 +66,6 @@ const tracking = (dates: Partial<typeof DATES> = DATES) =>
     },
   });
 
-const paths = () => server.requests.map((r) => r.path);
-const toasts = () => rootMessenger.pending.map((m) => m.text);
-const kinds = (nav: NavigatorState) => nav.routes.map((r) => r.kind);
 const cards = () => screen.queryAllByRole('article');
 
 /** Opens the screen; unless told, waits until its load chain has ended and its dialogs have gone. */
@@ -84,7 +75,7 @@ async function openInpatient(answers: Record<string, Answer> = {}, settled = tru
     server.answer(path, answer);
   }
   const nav = mountApp(new ClaimIPPage());
-  await waitFor(() => expect(paths()).toContain(LIST));
+  await waitFor(() => expect(server.paths()).toContain(LIST));
   if (settled) {
     await waitFor(() => expect(kinds(nav)).toEqual(['page']));
     await settle(20);
@@ -99,7 +90,7 @@ describe('inpatient load chain', () => {
       [LIST]: list(claim('CL-1', 107), claim('CL-2', 105)),
       [TRACKING]: { ...tracking(), delay: 40 },
     });
-    await waitFor(() => expect(paths()).toEqual([LIST, TRACKING]));
+    await waitFor(() => expect(server.paths()).toEqual([LIST, TRACKING]));
     await waitFor(() => expect(screen.getByText('A-date')).toBeTruthy());
     expect(server.requests.map((r) => r.json)).toEqual([
       { p_param1: 'M-1', userid: 42, token: 'tok-1' },
@@ -123,7 +114,7 @@ describe('inpatient load chain', () => {
   ])('$name shows the empty notice, asks for no tracking and shows no message', async ({ answer }) => {
     await openInpatient({ [LIST]: answer });
     await waitFor(() => expect(screen.getByText('No Data Found / data tidak ditemukan')).toBeTruthy());
-    expect(paths()).toEqual([LIST]);
+    expect(server.paths()).toEqual([LIST]);
     expect(screen.queryByRole('region', { name: 'tracking' })).toBeNull();
     expect(toasts()).toEqual([]);
   });
@@ -136,7 +127,7 @@ describe('inpatient load chain', () => {
       },
       false,
     );
-    await waitFor(() => expect(paths()).toEqual([LIST, TRACKING]));
+    await waitFor(() => expect(server.paths()).toEqual([LIST, TRACKING]));
     expect(kinds(nav)).toEqual(['page', 'dialog']);
     act(() => nav.pressBackKey()); // closes the dialog
     act(() => nav.pressBackKey()); // leaves for the home
@@ -211,7 +202,7 @@ describe('inpatient tracking card', () => {
     { name: 'no dates', dates: {}, title: false, steps: [] },
   ])('$name', async ({ dates, title, steps }) => {
     await openInpatient({ [LIST]: list(claim('CL-1', 105)), [TRACKING]: tracking(dates) });
-    await waitFor(() => expect(paths()).toEqual([LIST, TRACKING]));
+    await waitFor(() => expect(server.paths()).toEqual([LIST, TRACKING]));
     await settle(20);
     expect(shownSteps()).toEqual(steps);
     expect(screen.queryByText('Tracking ', AS_IS) !== null).toBe(title);

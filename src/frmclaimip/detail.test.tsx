@@ -1,15 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountApp, resetApp, stackOf } from '../../test/harness';
+import { AS_IS, mountApp, resetApp, stackOf } from '../../test/harness';
 import { ClaimIPMonitoringPara } from '../Model/mdl_claim';
 import { pageRoute } from '../platform/navigator';
 import { StatelessWidget } from '../platform/widget';
 import { ClaimIPDtlPage, diagnoses, vitalSigns } from './detail';
 
 afterEach(() => resetApp());
-
-const AS_IS = { normalizer: (s: string) => s };
 
 function entry(values: Partial<Record<keyof ClaimIPMonitoringPara, string>>): ClaimIPMonitoringPara {
   return Object.assign(new ClaimIPMonitoringPara(), values);

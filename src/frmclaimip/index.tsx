@@ -3,7 +3,6 @@
 
 import './claimip.css';
 import { showToast } from '../Classess/cls_alert';
-import { errorText } from '../Classess/messages';
 import { RestClaim } from '../Classess/restcclaim';
 import { geteob } from '../Controls/eob';
 import { LabelledValue } from '../Controls/labelled';
@@ -61,16 +60,10 @@ export class _ClaimIPPageState extends SessionScreenState<ClaimIPPage> {
   }
 
   async getClaim(): Promise<void> {
-    let result: Awaited<ReturnType<typeof RestClaim.claimip>> | undefined;
-    try {
-      result = await this.request(() => RestClaim.claimip(this.memberno, this.userid, this.token), {
-        loader: true,
-        latest: 'claims',
-      });
-    } catch {
-      // The operation answers every failure with its own record; nothing else can reach here.
-      return;
-    }
+    const result = await this.request(() => RestClaim.claimip(this.memberno, this.userid, this.token), {
+      loader: true,
+      latest: 'claims',
+    });
     if (!result) return;
     const rows = result.Data;
     this.setState(() => {
@@ -81,41 +74,32 @@ export class _ClaimIPPageState extends SessionScreenState<ClaimIPPage> {
   }
 
   async getClaimIPTracking(claimno: string): Promise<void> {
-    try {
-      const result = await this.request(() => RestClaim.claimiptracking(claimno, this.userid, this.token), {
-        loader: true,
-        partOf: 'claims',
-      });
-      if (!result) return;
-      const d = result.Data;
-      this.setState(() => {
-        this.admissiondate = d.admissiondate;
-        this.inquirydate = d.inquirydate;
-        this.gldate = d.gldate;
-        this.monitoringdate = d.monitoringdate;
-        this.documentdate = d.documentdate;
-        this.finalbillingdate = d.finalbillingdate;
-      });
-    } catch (error) {
-      showToast(this.context, errorText(error));
-    }
+    const result = await this.request(() => RestClaim.claimiptracking(claimno, this.userid, this.token), {
+      loader: true,
+      partOf: 'claims',
+    });
+    if (!result) return;
+    const d = result.Data;
+    this.setState(() => {
+      this.admissiondate = d.admissiondate;
+      this.inquirydate = d.inquirydate;
+      this.gldate = d.gldate;
+      this.monitoringdate = d.monitoringdate;
+      this.documentdate = d.documentdate;
+      this.finalbillingdate = d.finalbillingdate;
+    });
   }
 
   async getInpatientMonitoring(claimno: string): Promise<void> {
-    try {
-      const result = await this.request(
-        () => RestClaim.inpatientmonitoring(claimno, this.userid, this.token),
-        { loader: true },
-      );
-      if (!result) return;
-      this.setState(() => {
-        this.lstClaimIPMonitoring = result.Data;
-        if (result.Data.length > 0) this.push(new ClaimIPDtlPage(result.Data));
-        else showToast(this.context, 'Data Not Found!');
-      });
-    } catch (error) {
-      showToast(this.context, errorText(error));
-    }
+    const result = await this.request(() => RestClaim.inpatientmonitoring(claimno, this.userid, this.token), {
+      loader: true,
+    });
+    if (!result) return;
+    this.setState(() => {
+      this.lstClaimIPMonitoring = result.Data;
+      if (result.Data.length > 0) this.push(new ClaimIPDtlPage(result.Data));
+      else showToast(this.context, 'Data Not Found!');
+    });
   }
 
   geteob(claimno: string): Promise<void> {

@@ -1,21 +1,22 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../../test/harness';
+import {
+  kinds,
+  mountApp,
+  resetApp,
+  SESSION,
+  settle,
+  stackOf,
+  useMemoryPreferences,
+} from '../../test/harness';
 import { json, type RecordedRequest, serviceServerForFile } from '../../test/serviceserver';
 import { GENERAL_FAILURE } from '../Classess/messages';
 import { ErrorPagePage } from '../frmerrorpage';
 import type { NavigatorState } from '../platform/navigator';
-import { PREFERENCES_PREFIX } from '../platform/preferences';
 import { EventCalendarPage } from '.';
 
 const MONTH = 'api/Agenda/EventAgendaByMonth';
-
-const SESSION = {
-  [`${PREFERENCES_PREFIX}USER_NO`]: 'i:42',
-  [`${PREFERENCES_PREFIX}MEMBER_NO`]: 's:M-1',
-  [`${PREFERENCES_PREFIX}AUTH_TOKEN`]: 's:tok-1',
-};
 
 const server = serviceServerForFile();
 beforeEach(() => {
@@ -39,7 +40,6 @@ const event = (name: string, startdatesql: string, enddatesql: string) => ({
 });
 const body = (r: RecordedRequest) => r.json as Record<string, unknown>;
 const list = (rows: unknown[]) => json({ errornumber: 0, messagestring: '', Data: rows });
-const kinds = (nav: NavigatorState) => nav.routes.map((r) => r.kind);
 /** The screens on the stack; the one that opens may already show its own loading dialog. */
 const pages = (nav: NavigatorState) => stackOf(nav).filter((_, i) => nav.routes[i].kind === 'page');
 const months = () =>

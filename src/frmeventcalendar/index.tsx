@@ -6,13 +6,14 @@ import './calendar.css';
 import { isSameDay } from 'date-fns';
 import { GENERAL_FAILURE } from '../Classess/messages';
 import { RestEvent } from '../Classess/restEvent';
-import { CALENDAR_ITEM, EventBottomBar, openEventBarItem } from '../Controls/eventbar';
+import { CALENDAR_ITEM, EventBottomBar } from '../Controls/eventbar';
 import { SessionScreenState } from '../Controls/screen';
 import { ErrorPagePage } from '../frmerrorpage';
 import type { EventAgendaReffPara } from '../Model/mdl_event';
 import type { CalendarFormat } from '../platform/calendarpages';
 import { MonthCalendar } from '../platform/monthcalendar';
 import { StatefulWidget } from '../platform/widget';
+import { openEventBarItem } from '../routes';
 import { dayKey, eventDayLook, readMarkedDays, selectableRange } from './days';
 
 export class EventCalendarPage extends StatefulWidget {

@@ -1,10 +1,17 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../../test/harness';
+import {
+  mountApp,
+  resetApp,
+  SESSION,
+  settle,
+  stackOf,
+  toasts,
+  useMemoryPreferences,
+} from '../../test/harness';
 import { type Answer, json, type RecordedRequest, serviceServerForFile } from '../../test/serviceserver';
 import { PROCESSING_FAILURE } from '../Classess/servicerequest';
-import { rootMessenger } from '../platform/messagebar';
 import type { NavigatorState } from '../platform/navigator';
 import { PositionError, positionSource } from '../platform/position';
 import { PREFERENCES_PREFIX } from '../platform/preferences';
@@ -14,12 +21,6 @@ const LOOKUP = 'api/Claim/LookupByLookupGroup';
 const PROVIDERS = 'api/Provider/ProviderInclusionByProviderType';
 const GET_PPK1 = 'api/Provider/GetMembershipLogPPK1';
 const SAVE_PPK1 = 'api/Provider/insertmembershiplogppk1';
-
-const SESSION = {
-  [`${PREFERENCES_PREFIX}USER_NO`]: 'i:42',
-  [`${PREFERENCES_PREFIX}MEMBER_NO`]: 's:M-1',
-  [`${PREFERENCES_PREFIX}AUTH_TOKEN`]: 's:tok-1',
-};
 
 const server = serviceServerForFile();
 
@@ -94,7 +95,6 @@ function pagesOf(total: number, answerTotal: number | null = total) {
 const bodies = (path: string) =>
   server.requests.filter((r) => r.path === path).map((r) => r.json as Record<string, unknown>);
 const firstRows = () => bodies(PROVIDERS).map((b) => b.p_param4);
-const toasts = () => rootMessenger.pending.map((m) => m.text);
 const cards = () => screen.queryAllByRole('article').map((a) => a.getAttribute('aria-label'));
 const loading = (nav: NavigatorState) => nav.routes.some((r) => r.kind === 'dialog');
 const footer = () => document.querySelector('.load-more-footer')?.textContent;
@@ -293,9 +293,9 @@ describe('search', () => {
         target: { value: fill.type },
       });
     if (fill.city !== undefined)
-      fireEvent.change(sheet.getByPlaceholderText('City / Kota'), { target: { value: fill.city } });
+      fireEvent.change(sheet.getByLabelText('City / Kota'), { target: { value: fill.city } });
     if (fill.name !== undefined)
-      fireEvent.change(sheet.getByPlaceholderText('Provider Name / Nama Fasilitas Kesehatan'), {
+      fireEvent.change(sheet.getByLabelText('Provider Name / Nama Fasilitas Kesehatan'), {
         target: { value: fill.name },
       });
     fireEvent.click(sheet.getByRole('button', { name: press }));
@@ -351,8 +351,14 @@ describe('search', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: 'filter' }));
     const sheet = within(await screen.findByRole('dialog'));
+    // The kept city stays named: the fields are labelled, not hinted.
+    expect((sheet.getByLabelText('City / Kota') as HTMLInputElement).value).toBe('Bandung');
+    for (const name of ['City / Kota', 'Provider Name / Nama Fasilitas Kesehatan']) {
+      expect(sheet.getByText(name, { selector: '.text-field-label' })).toBeTruthy();
+      expect(sheet.getByLabelText(name).getAttribute('placeholder')).toBeNull();
+    }
     fireEvent.click(sheet.getByRole('button', { name: 'Reset' }));
-    expect((sheet.getByPlaceholderText('City / Kota') as HTMLInputElement).value).toBe('');
+    expect((sheet.getByLabelText('City / Kota') as HTMLInputElement).value).toBe('');
     expect((sheet.getByRole('combobox', { name: 'Tipe Provider' }) as HTMLSelectElement).value).toBe(
       'KLINIK',
     );

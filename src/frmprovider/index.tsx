@@ -40,6 +40,9 @@ export function typeChoices(rows: readonly LookupViewPara[]): string[] {
 /** The one run of provider queries whose answers count: a new first page begins a new one. */
 const PROVIDERS = 'providers';
 
+/** The first-level provider's insert, one at a time. */
+const SAVE_PPK1 = 'save first-level provider';
+
 export class ProviderPage extends StatefulWidget {
   createState() {
     return new _ProviderPageState();
@@ -59,9 +62,8 @@ export class _ProviderPageState extends SessionScreenState<ProviderPage> {
   /** Counts the first pages applied: each one shows the list from its top. */
   firstPages = 0;
   paging: PagingState = initialPaging;
-  /** The first-level provider's confirmation while it is open, and whether its insert runs. */
+  /** The first-level provider's confirmation while it is open. */
   private confirmSheet: Route | undefined;
-  private saving = false;
   private pauseTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
@@ -257,10 +259,9 @@ export class _ProviderPageState extends SessionScreenState<ProviderPage> {
         { inFlight: 'first-level provider' },
       );
       if (!result) return;
-      this.saving = false;
       this.confirmSheet = showModalBottomSheet(this.context, (sheet) => (
         <ConfirmSheet
-          saving={this.saving}
+          saving={this.busyWith(SAVE_PPK1)}
           onCancel={() => closeRoute(sheet)}
           onSave={() => void this.savePPK1(providercode, sheet)}
         />
@@ -271,20 +272,17 @@ export class _ProviderPageState extends SessionScreenState<ProviderPage> {
   }
 
   private async savePPK1(providercode: string, sheet: BuildContext): Promise<void> {
-    // Taps while the insert runs are ignored.
-    if (this.saving) return;
-    this.setState(() => (this.saving = true));
     try {
-      const result = await this.request(() =>
-        RestProvider.insertmembershiplogppk1(this.memberno, providercode, this.userid, this.token),
+      // Taps while the insert runs are ignored.
+      const result = await this.request(
+        () => RestProvider.insertmembershiplogppk1(this.memberno, providercode, this.userid, this.token),
+        { inFlight: SAVE_PPK1 },
       );
       if (!result) return;
       if (result.errornumber === 0) closeRoute(sheet);
       showToast(this.context, result.messagestring);
     } catch {
       showToast(this.context, PROCESSING_FAILURE);
-    } finally {
-      this.setState(() => (this.saving = false));
     }
   }
 

@@ -37,8 +37,8 @@ export function SearchSheet(props: SearchSheetProps) {
           value={props.selectedType}
           onChanged={props.onType}
         />
-        <TextField controller={props.city} hint="City / Kota" />
-        <TextField controller={props.name} hint="Provider Name / Nama Fasilitas Kesehatan" />
+        <TextField controller={props.city} labelText="City / Kota" />
+        <TextField controller={props.name} labelText="Provider Name / Nama Fasilitas Kesehatan" />
       </div>
       <div className="provider-sheet-actions">
         <ElevatedButton className="provider-sheet-reset" onPressed={props.onReset}>

@@ -7,7 +7,7 @@ import { RestMember } from '../Classess/restmember';
 import { serviceBaseUrl } from '../Classess/settings';
 import { AttachmentReads } from '../Controls/attachments';
 import { LabelLine } from '../Controls/labelled';
-import { LoaderDialog } from '../Controls/loader';
+import type { LoadingDialogHandle } from '../Controls/loader';
 import { Scaffold, SessionScreenState, type StepWatch } from '../Controls/screen';
 import type { FileClaimPara, PlanPara } from '../Model/mdl_claim';
 import type { MemberPara } from '../Model/mdl_member';
@@ -116,15 +116,9 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
     if (await this.takeSession().catch(() => false)) void this.getbenefit(this.memberno);
   }
 
-  /** The start-up watch: a delay is told, and the late answer still goes on. */
-  private stepWatch(onDelay?: () => void): StepWatch {
-    return {
-      late: 'apply',
-      onDelay: (error) => {
-        onDelay?.();
-        showToast(this.context, error.message);
-      },
-    };
+  /** A step's watch: a delay is told and lifts the loading dialog, and the late answer still goes on. */
+  private stepWatch(closeLoader?: StepWatch['closeLoader']): StepWatch {
+    return { late: 'apply', closeLoader, onDelay: (error) => showToast(this.context, error.message) };
   }
 
   private applyPlans(rows: PlanPara[], memberno: string): void {
@@ -144,16 +138,16 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
       try {
         const plan = await this.request(
           () => RestClaim.benefitmember(memberno, this.cardno, this.userid, this.token),
-          { latest: 'benefit', watch: this.stepWatch() },
+          { latest: 'benefit', watch: this.stepWatch(loader) },
         );
         if (!this.mounted) return;
         // Dropped when the member chose someone else meanwhile: that answer is the one that counts.
         if (plan) this.setState(() => this.applyPlans(plan.Data, this.memberno));
-        await this.getCity();
+        await this.getCity(loader);
         if (!this.mounted) return;
         const family = await this.request(
           () => RestMember.memberfamilyAll(this.memberno, this.userid, this.token),
-          { watch: this.stepWatch(() => loader.close()) },
+          { watch: this.stepWatch(loader) },
         );
         loader.close();
         if (!family) return;
@@ -169,9 +163,9 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
     });
   }
 
-  async getCity(): Promise<void> {
+  async getCity(loader?: LoadingDialogHandle): Promise<void> {
     const result = await this.request(() => RestClaim.city(this.userid, this.token), {
-      watch: this.stepWatch(),
+      watch: this.stepWatch(loader),
     });
     if (!result) return;
     this.setState(() => {
@@ -213,11 +207,10 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
     this.setState(() => {
       this.memberSelected = memberno;
     });
-    const loader = LoaderDialog.showLoadingDialog(this.context);
     try {
       const plan = await this.request(
         () => RestClaim.benefitmember(memberno, this.cardno, this.userid, this.token),
-        { loader, latest: 'benefit', watch: this.stepWatch(() => loader.close()) },
+        { loader: true, latest: 'benefit', watch: this.stepWatch(true) },
       );
       if (!plan) return;
       this.setState(() => this.applyPlans(plan.Data, memberno));
@@ -335,27 +328,25 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
   }
 
   async submit(): Promise<void> {
-    const loader = LoaderDialog.showLoadingDialog(this.context);
-    // Files still being read are part of the claim: it goes with the latest pick, never an older list.
-    await this.fileReads.settled();
-    if (!this.mounted) return loader.close();
-    const attached = this.files;
-    const failed = firstFailedCheck(this.texts(), attached.length, this.declared);
-    if (failed !== null) {
-      loader.close();
-      showToast(this.context, failed);
-      return;
-    }
-    const form = claimForm(this.texts(), {
-      memberno: this.memberSelected,
-      benefitcode: this.benefitSelected,
-      norek: this.norek,
-      phone: this.phone,
-    });
+    let attached = this.files;
     try {
-      const result = await this.request(
-        () => RestClaim.claimreimburse(form, attached, this.userid, this.token),
-        { loader, inFlight: 'submit' },
+      const result = await this.requestChecked(
+        async () => {
+          // Files still being read are part of the claim: it goes with the latest pick, never an older list.
+          await this.fileReads.settled();
+          attached = this.files;
+          return firstFailedCheck(this.texts(), attached.length, this.declared);
+        },
+        () => {
+          const form = claimForm(this.texts(), {
+            memberno: this.memberSelected,
+            benefitcode: this.benefitSelected,
+            norek: this.norek,
+            phone: this.phone,
+          });
+          return RestClaim.claimreimburse(form, attached, this.userid, this.token);
+        },
+        { loader: true, inFlight: 'submit' },
       );
       if (!result) return;
       if (result.errornumber < 1) {

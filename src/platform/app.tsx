@@ -180,7 +180,7 @@ export function AppFrame({ navigator, title }: { navigator: NavigatorState; titl
   return (
     <main className="phone-frame" aria-label={title}>
       <NavigatorView navigator={navigator} />
-      <MessageBarView messenger={rootMessenger} />
+      <MessageBarView messenger={rootMessenger} clearOf=".route-sheet-body" />
     </main>
   );
 }

@@ -1,7 +1,7 @@
 // The app-wide message bar: one bar at a time, in the order raised, independent of the screens, so a
 // message raised by a screen that is being replaced stays visible on the next one.
 
-import { useSyncExternalStore } from 'react';
+import { type RefObject, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
 export const DEFAULT_MESSAGE_MS = 4000;
 
@@ -84,11 +84,53 @@ export class MessageBar {
 
 export const rootMessenger = new MessageBar();
 
-export function MessageBarView({ messenger }: { messenger: MessageBar }) {
+/** The gap between the bar and what it keeps clear of. */
+const CLEARANCE_PX = 8;
+
+/**
+ * While a bar shows, keeps it above the last element of its frame that matches `selector` (an
+ * open bottom sheet), so that it never hides that element's buttons.
+ */
+function useKeepClearOf(bar: RefObject<HTMLDivElement | null>, selector: string | undefined, id?: number) {
+  useLayoutEffect(() => {
+    const el = bar.current;
+    const frame = el?.parentElement;
+    if (!el || !frame || !selector || id === undefined) return;
+    const resizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => place());
+    function place() {
+      if (!el || !frame) return;
+      const covers = frame.querySelectorAll(selector as string);
+      const below = covers[covers.length - 1];
+      resizes?.disconnect();
+      if (!below) {
+        el.style.bottom = '';
+        return;
+      }
+      resizes?.observe(below);
+      const frameBox = frame.getBoundingClientRect();
+      const highest = frameBox.height - el.offsetHeight - CLEARANCE_PX;
+      const clear = frameBox.bottom - below.getBoundingClientRect().top + CLEARANCE_PX;
+      el.style.bottom = `${Math.max(0, Math.min(clear, highest))}px`;
+    }
+    place();
+    // A sheet that opens or closes while the bar shows moves it again.
+    const changes = new MutationObserver(place);
+    changes.observe(frame, { childList: true });
+    return () => {
+      changes.disconnect();
+      resizes?.disconnect();
+    };
+  }, [bar, selector, id]);
+}
+
+export function MessageBarView({ messenger, clearOf }: { messenger: MessageBar; clearOf?: string }) {
   const message = useSyncExternalStore(messenger.subscribe, () => messenger.current);
+  const bar = useRef<HTMLDivElement>(null);
+  useKeepClearOf(bar, clearOf, message?.id);
   if (!message) return null;
   return (
     <div
+      ref={bar}
       className="message-bar"
       role="status"
       aria-live="polite"

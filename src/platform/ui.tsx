@@ -1,6 +1,6 @@
 // Ready-made view parts the screens share.
 
-import { type CSSProperties, type ReactNode, useEffect, useReducer } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useId, useReducer } from 'react';
 import { Icons } from './icons';
 
 export class TextEditingController {
@@ -43,7 +43,11 @@ const inputMode: Record<Keyboard, 'text' | 'email' | 'numeric' | 'tel'> = {
 
 export interface TextFieldProps {
   controller: TextEditingController;
+  /** A placeholder: it goes once typing starts. */
   hint?: string;
+  /** A label drawn in the field above its text, which stays while the member types. */
+  labelText?: string;
+  /** The field's name for assistive technology alone, where a label line outside names it. */
   label?: string;
   leading?: ReactNode;
   trailing?: ReactNode;
@@ -61,31 +65,46 @@ export function TextField(props: TextFieldProps) {
   const { controller } = props;
   const [, force] = useReducer((n: number) => n + 1, 0);
   useEffect(() => controller.addListener(force), [controller]);
+  const id = useId();
+  const labelled = props.labelText !== undefined;
+  const input = (
+    <input
+      id={id}
+      className={props.centered ? 'text-field-input centered' : 'text-field-input'}
+      // inputMode picks the keyboard; type="email" would trim what the member typed.
+      type={props.obscure ? 'password' : 'text'}
+      inputMode={inputMode[props.keyboard ?? 'text']}
+      name={props.name}
+      autoComplete={props.autoComplete ?? 'off'}
+      placeholder={props.hint}
+      aria-label={props.label ?? props.labelText ?? props.hint}
+      value={controller.text}
+      maxLength={props.maxLength}
+      readOnly={props.readOnly}
+      autoCapitalize="off"
+      autoCorrect="off"
+      spellCheck={false}
+      onChange={(e) => {
+        controller.text = e.target.value;
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') props.onSubmitted?.();
+      }}
+    />
+  );
   return (
-    <label className="text-field">
+    <label htmlFor={id} className={labelled ? 'text-field labelled' : 'text-field'}>
       {props.leading && <span className="text-field-leading">{props.leading}</span>}
-      <input
-        className={props.centered ? 'text-field-input centered' : 'text-field-input'}
-        // inputMode picks the keyboard; type="email" would trim what the member typed.
-        type={props.obscure ? 'password' : 'text'}
-        inputMode={inputMode[props.keyboard ?? 'text']}
-        name={props.name}
-        autoComplete={props.autoComplete ?? 'off'}
-        placeholder={props.hint}
-        aria-label={props.label ?? props.hint}
-        value={controller.text}
-        maxLength={props.maxLength}
-        readOnly={props.readOnly}
-        autoCapitalize="off"
-        autoCorrect="off"
-        spellCheck={false}
-        onChange={(e) => {
-          controller.text = e.target.value;
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') props.onSubmitted?.();
-        }}
-      />
+      {labelled ? (
+        <span className={props.centered ? 'text-field-box centered' : 'text-field-box'}>
+          <span className="text-field-label" aria-hidden="true">
+            {props.labelText}
+          </span>
+          {input}
+        </span>
+      ) : (
+        input
+      )}
       {props.trailing && <span className="text-field-trailing">{props.trailing}</span>}
     </label>
   );

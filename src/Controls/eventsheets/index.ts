@@ -1,5 +1,4 @@
 export { EventPicture, eventPictureAddress, nowMicros, pictureStamp } from './picture';
-export { lstJam, lstMenit } from './rules';
 export {
   EVENT_SHEETS,
   type EventSheetHost,

@@ -1,14 +1,16 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, resetApp, settle } from '../../../test/harness';
-import { json, serviceServerForFile } from '../../../test/serviceserver';
+import { AS_IS, kinds, mountApp, resetApp, settle, toasts } from '../../../test/harness';
+import { type Answer, json, serviceServerForFile } from '../../../test/serviceserver';
+import { RestEvent } from '../../Classess/restEvent';
 import { GENERAL_FAILURE } from '../../Classess/servicerequest';
+import { EventAgendaDtlViewResult } from '../../Model/mdl_event';
 import { type DatePickerRequest, datePicker } from '../../platform/datepicker';
-import { rootMessenger } from '../../platform/messagebar';
 import type { NavigatorState } from '../../platform/navigator';
 import { barcodeScanner, PERMISSION_NOT_GRANTED, ScanError, type ScanOptions } from '../../platform/scanner';
-import { State, StatefulWidget } from '../../platform/widget';
+import { StatefulWidget } from '../../platform/widget';
+import { SessionScreenState } from '../screen';
 import {
   CAMERA_REFUSED,
   EVENT_SHEETS,
@@ -24,7 +26,11 @@ const DAFTAR = 'api/Agenda/InsertEventMember';
 const CHECKIN = 'api/Agenda/InsertAgendaCheckIn';
 
 const server = serviceServerForFile();
-afterEach(() => resetApp());
+afterEach(() => {
+  resetApp();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 let host: HostState;
 
@@ -37,10 +43,10 @@ class Host extends StatefulWidget {
   }
 }
 
-class HostState extends State<Host> {
-  memberno = 'M-1';
-  userid = 42;
-  token = 'tok-1';
+class HostState extends SessionScreenState<Host> {
+  override memberno = 'M-1';
+  override userid = 42;
+  override token = 'tok-1';
   sheets!: EventSheets;
   override initState() {
     this.sheets = new EventSheets(this, this.widget.options);
@@ -80,10 +86,20 @@ function detail(over: Record<string, unknown> = {}) {
   });
 }
 
-const kinds = (nav: NavigatorState) => nav.routes.map((r) => r.kind);
-const toasts = () => rootMessenger.pending.map((m) => m.text);
+/** `path` gives `answer` only once the returned release is called. */
+function answerWhenReleased(path: string, answer: Answer): () => void {
+  let release = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  server.answer(path, async () => {
+    await held;
+    return answer;
+  });
+  return release;
+}
+
 const requests = (path: string) => server.requests.filter((r) => r.path === path);
-const AS_IS = { normalizer: (s: string) => s };
 
 async function open(options: EventSheetOptions): Promise<NavigatorState> {
   const nav = mountApp(new Host(options));
@@ -129,14 +145,8 @@ describe('detail sheet', () => {
     expect(screen.getByRole('img', { name: 'error' })).toBeTruthy();
   });
 
-  it('past 60 seconds reports the delay; the answer, when it comes, closes the dialog and opens the sheet', async () => {
-    let release = () => {};
-    server.answer(DETAIL, async () => {
-      await new Promise<void>((r) => {
-        release = r;
-      });
-      return detail();
-    });
+  it('a detail that hangs is told once: the time-out, then neither a sheet nor a dialog', async () => {
+    const release = answerWhenReleased(DETAIL, detail());
     const nav = await open(EVENT_SHEETS);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     try {
@@ -145,17 +155,36 @@ describe('detail sheet', () => {
       await act(async () => {
         await vi.advanceTimersByTimeAsync(60_000);
       });
-      expect(toasts()).toEqual(['time-out after 60 s']);
-      // The operation's own bound gave its failure record: the sheet opens with it.
+      // The operation's own bound ends with its failure record: the same delay, not a second report.
       await act(async () => {
         await done;
       });
-      expect(kinds(nav)).toEqual(['page', 'sheet']);
-      expect(screen.getByText('0/0')).toBeTruthy();
+      expect(toasts()).toEqual(['time-out after 60 s']);
+      expect(kinds(nav)).toEqual(['page']);
     } finally {
       vi.useRealTimers();
       release();
     }
+  });
+
+  it('past 60 seconds reports the delay; an answer that still comes closes the dialog and opens the sheet', async () => {
+    const late = EventAgendaDtlViewResult.fromJson(JSON.parse(detail().body as string));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    vi.spyOn(RestEvent, 'agendaDtl').mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve(late), 61_000)),
+    );
+    const nav = await open(EVENT_SHEETS);
+    const done = host.sheets.agendaDtl(5);
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(toasts()).toEqual(['time-out after 60 s']);
+    expect(kinds(nav)).toEqual(['page', 'dialog']);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1_000);
+      await done;
+    });
+    expect(kinds(nav)).toEqual(['page', 'sheet']);
+    expect(screen.getByText('12/50')).toBeTruthy();
+    expect(toasts()).toEqual(['time-out after 60 s']);
   });
 
   it('in the tickets variant has no close button nor quota, and its picture opens the detail again', async () => {
@@ -187,13 +216,10 @@ describe('registration sheet', () => {
       picked = request;
       return new Date(2024, 4, 2);
     });
-    let release = () => {};
-    server.answer(DAFTAR, async () => {
-      await new Promise<void>((r) => {
-        release = r;
-      });
-      return json({ errornumber: 0, messagestring: 'Pendaftaran berhasil' });
-    });
+    const release = answerWhenReleased(
+      DAFTAR,
+      json({ errornumber: 0, messagestring: 'Pendaftaran berhasil' }),
+    );
     const nav = await open(EVENT_SHEETS);
     const sheet = await openRegistration(nav);
     expect((within(sheet).getByLabelText('Nama Peserta') as HTMLInputElement).value).toBe('ANDI');
@@ -254,6 +280,32 @@ describe('registration sheet', () => {
     await waitFor(() => expect(toasts()).toEqual(['Kuota penuh']));
     expect(kinds(nav)).toEqual(['page', 'sheet']);
     expect(requests(DAFTAR)[0].json).toMatchObject({ scheduledate: '', scheduletime: '23:59' });
+  });
+
+  it('a booking that hangs is told once, keeps the sheet open, and can be sent again', async () => {
+    server.answer(DETAIL, detail());
+    const release = answerWhenReleased(
+      DAFTAR,
+      json({ errornumber: 0, messagestring: 'Pendaftaran berhasil' }),
+    );
+    const nav = await open(EVENT_SHEETS);
+    const sheet = await openRegistration(nav);
+    fireEvent.change(within(sheet).getByLabelText('Jam'), { target: { value: '08' } });
+    fireEvent.change(within(sheet).getByLabelText('Menit'), { target: { value: '00' } });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    try {
+      fireEvent.click(within(sheet).getByText('S I M P A N'));
+      await waitFor(() => expect(requests(DAFTAR)).toHaveLength(1));
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      await settle(20);
+      expect(toasts()).toEqual(['time-out after 60 s']);
+      expect(kinds(nav)).toEqual(['page', 'sheet']);
+      fireEvent.click(within(sheet).getByText('S I M P A N'));
+      await waitFor(() => expect(requests(DAFTAR)).toHaveLength(2));
+    } finally {
+      vi.useRealTimers();
+      release();
+    }
   });
 
   it('the tickets variant closes without a message', async () => {

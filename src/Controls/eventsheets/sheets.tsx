@@ -6,8 +6,9 @@ import './sheets.css';
 import type { ReactNode } from 'react';
 import { showDialogBox, showToast } from '../../Classess/cls_alert';
 import { RestEvent } from '../../Classess/restEvent';
-import { GENERAL_FAILURE, TIMEOUT_MS, TimeoutError } from '../../Classess/servicerequest';
+import { GENERAL_FAILURE } from '../../Classess/servicerequest';
 import { errorText } from '../../Classess/session';
+import { isClientFailure } from '../../Model/json';
 import type { EventAgendaDtlPara, EventEventMemberTicketPara } from '../../Model/mdl_event';
 import { formatYmd, showDatePicker } from '../../platform/datepicker';
 import { closeRoute, showModalBottomSheet } from '../../platform/dialogs';
@@ -15,18 +16,33 @@ import { FittedText } from '../../platform/fittedtext';
 import { PERMISSION_NOT_GRANTED, ScanError, scan } from '../../platform/scanner';
 import { TextEditingController } from '../../platform/ui';
 import { type BuildContext, StatefulBuilder } from '../../platform/widget';
-import { LoaderDialog } from '../loader';
+import type { SessionScreenState, StepWatch } from '../screen';
 import { DateField, DropDown, ReadOnlyField } from './fields';
 import { EventPicture, eventPictureAddress } from './picture';
 import { checkInAgendaId, lstJam, lstMenit, registrationCheck, registrationDays } from './rules';
 
-/** What a host screen gives the sheets: its context and its session copy. */
-export interface EventSheetHost {
-  readonly context: BuildContext;
-  readonly mounted: boolean;
-  readonly memberno: string;
-  readonly userid: number;
-  readonly token: string;
+/** The screen the sheets open over: its requests and its session copy are theirs. */
+export type EventSheetHost = SessionScreenState;
+
+/** The booking's write action: one at a time. */
+const BOOKING = 'booking';
+
+/**
+ * A step's 60-second watch that tells the delay once. The operation's own bound passes with it and
+ * gives its failure record, which is that same delay: `repeats` says so, and it is not shown again.
+ */
+function toldOnce(context: BuildContext): { watch: StepWatch; repeats: (record: object) => boolean } {
+  let told = false;
+  return {
+    watch: {
+      late: 'apply',
+      onDelay: (error) => {
+        told = true;
+        showToast(context, errorText(error));
+      },
+    },
+    repeats: (record) => told && isClientFailure(record),
+  };
 }
 
 export interface EventSheetOptions {
@@ -156,40 +172,28 @@ export class EventSheets {
   chosenHour: string | undefined;
   chosenMinute: string | undefined;
   readonly scannerLabels = { flashOn: 'Flash on', flashOff: 'Flash off', cancel: 'Batal' } as const;
-  private saving = false;
 
   constructor(
     private readonly host: EventSheetHost,
     readonly options: EventSheetOptions = EVENT_SHEETS,
   ) {}
 
-  lstJam(): string[] {
-    return lstJam();
-  }
-
-  lstMenit(): string[] {
-    return lstMenit();
-  }
-
   /**
-   * One step under the loading dialog: the dialog closes once however it ends; a step past 60 seconds
-   * is reported, and its answer, when it comes, is still applied.
+   * One step under the loading dialog: a step past 60 seconds is reported, and its answer, when it
+   * comes, still closes the dialog and is applied. `record` is the service's answer within the value.
    */
-  private async step<T>(call: () => Promise<T>, apply: (value: T) => void): Promise<void> {
-    const context = this.host.context;
-    const loader = LoaderDialog.showLoadingDialog(context);
-    const timer = setTimeout(() => {
-      if (this.host.mounted) showToast(context, errorText(new TimeoutError()));
-    }, TIMEOUT_MS);
+  private async step<T extends object>(
+    call: () => Promise<T>,
+    apply: (value: T) => void,
+    record: (value: T) => object = (value) => value,
+  ): Promise<void> {
+    const { context } = this.host;
+    const delay = toldOnce(context);
     try {
-      const value = await call();
-      loader.close();
-      if (this.host.mounted) apply(value);
+      const value = await this.host.request(call, { loader: true, watch: delay.watch });
+      if (value && !delay.repeats(record(value))) apply(value);
     } catch (error) {
-      loader.close();
-      if (this.host.mounted) showToast(context, errorText(error));
-    } finally {
-      clearTimeout(timer);
+      showToast(context, errorText(error));
     }
   }
 
@@ -261,6 +265,7 @@ export class EventSheets {
     await this.step(
       () => Promise.all([RestEvent.agendaTicket(agendaid, memberno, userid, token), loadTicketView()]),
       ([result, view]) => this.openTicket(result.Data, view),
+      ([result]) => result,
     );
   }
 
@@ -294,24 +299,25 @@ export class EventSheets {
   async agendacheckin(userid: number, token: string): Promise<void> {
     const context = this.host.context;
     const { flashOn, flashOff, cancel } = this.scannerLabels;
-    let scanned: string;
+    let scanned: string | undefined;
     try {
-      scanned = await scan(context, {
-        cancel,
-        flashOn,
-        flashOff,
-        allFormats: true,
-        autoFocus: true,
-        useFlash: false,
-        aspectTolerance: 0,
-      });
+      scanned = await this.host.request(() =>
+        scan(context, {
+          cancel,
+          flashOn,
+          flashOff,
+          allFormats: true,
+          autoFocus: true,
+          useFlash: false,
+          aspectTolerance: 0,
+        }),
+      );
     } catch (error) {
-      if (!this.host.mounted) return;
       const refused = error instanceof ScanError && error.code === PERMISSION_NOT_GRANTED;
       showToast(context, refused ? CAMERA_REFUSED : `Error: ${errorText(error)}`);
       return;
     }
-    if (!this.host.mounted || scanned === '') return;
+    if (!scanned) return;
     const agendaid = checkInAgendaId(scanned);
     if (agendaid === null) {
       showToast(context, NOT_AN_EVENT_CODE);
@@ -407,16 +413,15 @@ export class EventSheets {
       showDialogBox(context, stop);
       return;
     }
-    if (this.saving) return;
-    this.saving = true;
     const { memberno, userid, token } = this.host;
     const time = `${this.chosenHour}:${this.chosenMinute}`;
-    const timer = setTimeout(() => {
-      if (this.host.mounted) showToast(context, errorText(new TimeoutError()));
-    }, TIMEOUT_MS);
+    const delay = toldOnce(context);
     try {
-      const result = await RestEvent.agendaDaftar(agendaid, memberno, this.date.text, time, userid, token);
-      if (!this.host.mounted) return;
+      const result = await this.host.request(
+        () => RestEvent.agendaDaftar(agendaid, memberno, this.date.text, time, userid, token),
+        { inFlight: BOOKING, watch: delay.watch },
+      );
+      if (!result || delay.repeats(result)) return;
       if (result.errornumber !== 0) {
         showToast(context, result.messagestring);
         return;
@@ -424,10 +429,7 @@ export class EventSheets {
       closeRoute(sheet);
       if (this.options.registration.successMessage) showToast(context, result.messagestring);
     } catch (error) {
-      if (this.host.mounted) showToast(context, errorText(error));
-    } finally {
-      clearTimeout(timer);
-      this.saving = false;
+      showToast(context, errorText(error));
     }
   }
 }
