@@ -10,7 +10,7 @@ import type { SessionScreenState } from './Controls/screen';
 import type { OTPValues } from './frmotp';
 import { getCurrentPosition, type Position, PositionError, positionText } from './platform/position';
 import { PERMISSION_NOT_GRANTED, ScanError, type ScanOptions, scan } from './platform/scanner';
-import { lazyRoute } from './routes';
+import { otpRoute } from './routes';
 
 export const NO_PHONE = 'Nomor Telpon tidak valid / Kosong, Silahkan perbaharui pada modul setting';
 export const NO_POSITION = 'Terjadi kesalahan saat memproses permintaan Anda';
@@ -131,5 +131,5 @@ export async function qrCode(
     userid,
     token,
   };
-  context.navigator.push(lazyRoute('OTPPage', () => import('./frmotp').then((m) => new m.OTPPage(code))));
+  context.navigator.push(otpRoute(code));
 }

@@ -108,7 +108,8 @@ describe('login screen', () => {
     type(PASSWORD_HINT, 'pw');
     fireEvent.click(screen.getByText('Login'));
     await waitFor(() => expect(stackOf(nav)[0]).toBe('MyHomePage'));
-    expect(nav.routes).toHaveLength(1);
+    // The login screen goes once the home's code has arrived.
+    await waitFor(() => expect(nav.routes).toHaveLength(1));
     expect(removed).toEqual(['dialog:true']);
     expect(Object.fromEntries(storage.map)).toEqual({
       [`${PREFERENCES_PREFIX}USER_NO`]: 'i:42',

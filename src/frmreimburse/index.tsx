@@ -7,8 +7,7 @@ import { RestMember } from '../Classess/restmember';
 import { serviceBaseUrl } from '../Classess/settings';
 import { AttachmentReads } from '../Controls/attachments';
 import { LabelLine } from '../Controls/labelled';
-import type { LoadingDialogHandle } from '../Controls/loader';
-import { Scaffold, SessionScreenState, type StepWatch } from '../Controls/screen';
+import { type LoadingDialogHandle, Scaffold, SessionScreenState, type StepWatch } from '../Controls/screen';
 import type { FileClaimPara, PlanPara } from '../Model/mdl_claim';
 import type { MemberPara } from '../Model/mdl_member';
 import { formatYmd, showDatePicker } from '../platform/datepicker';
@@ -149,7 +148,6 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
           () => RestMember.memberfamilyAll(this.memberno, this.userid, this.token),
           { watch: this.stepWatch(loader) },
         );
-        loader.close();
         if (!family) return;
         this.setState(() => {
           this.family = family.Family;
@@ -157,7 +155,6 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
         });
         void this.getProfile();
       } catch (error) {
-        loader.close();
         showToast(this.context, errorText(error));
       }
     });
