@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
+
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../test/harness';
 import { json, serviceServerForFile } from '../test/serviceserver';
-import { GENERAL_FAILURE } from './Classess/servicerequest';
+import { GENERAL_FAILURE } from './Classess/messages';
 import { LoginPage } from './frmlogin';
 import { rootMessenger } from './platform/messagebar';
 import type { NavigatorState } from './platform/navigator';
