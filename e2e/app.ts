@@ -5,6 +5,10 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_LOGIN } from '../demo/data';
 import { baseUrl, gone, visible } from './browser';
 
+/** The login screen's two hints. */
+export const USER_HINT = 'nomor kartu / nomor peserta / nik';
+export const PASSWORD_HINT = 'Password / kata kunci';
+
 export const loginHeading = (page: Page): Locator => page.getByRole('heading', { name: 'Sign-In' });
 
 /** Opens the app on a fresh phone and waits for the login screen. */
@@ -15,8 +19,8 @@ export async function openLogin(page: Page): Promise<void> {
 
 /** Fills the login screen's two fields and taps "Login". */
 export async function submitLogin(page: Page, cardno: string, password: string): Promise<void> {
-  await page.getByPlaceholder('nomor kartu / nomor peserta / nik', { exact: true }).fill(cardno);
-  await page.getByPlaceholder('Password / kata kunci', { exact: true }).fill(password);
+  await page.getByPlaceholder(USER_HINT, { exact: true }).fill(cardno);
+  await page.getByPlaceholder(PASSWORD_HINT, { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).tap();
 }
 

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_LOGIN, PRINCIPAL, PRINCIPAL_USERID } from '../demo/data';
 import { LOGIN_REFUSED } from '../demo/routes/user';
 import { PREFERENCES_PREFIX } from '../src/platform/preferences';
-import { dismissToast, loginHeading } from './app';
+import { dismissToast, loginHeading, PASSWORD_HINT, USER_HINT } from './app';
 import {
   baseUrl,
   gone,
@@ -17,9 +17,6 @@ import {
   visible,
   watchErrors,
 } from './browser';
-
-const USER_HINT = 'nomor kartu / nomor peserta / nik';
-const PASSWORD_HINT = 'Password / kata kunci';
 
 describe.skipIf(!hasBrowser)('first start and login', () => {
   let browser: Browser;
