@@ -489,7 +489,10 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
                   <LabelLine english={'Clear/\n'} indonesian=" Bersihkan" suffix=" :" />
                 </button>
               </div>
-              <div className="reimburse-attach-area">{this.attachmentArea()}</div>
+              {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the box scrolls, by keyboard too */}
+              <div className="reimburse-attach-area" tabIndex={0}>
+                {this.attachmentArea()}
+              </div>
             </div>
           </FormField>
           <hr className="reimburse-divider" />
