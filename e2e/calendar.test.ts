@@ -10,11 +10,14 @@ import { EVENTS } from '../demo/homedata';
 import { settled, signIn } from './app';
 import {
   animationsEnded,
+  atEachWidth,
   gone,
   hasBrowser,
   launchBrowser,
+  linesOf,
   newPhonePage,
   screenshot,
+  styleOf,
   visible,
   watchErrors,
 } from './browser';
@@ -84,6 +87,10 @@ describe.skipIf(!hasBrowser)('event calendar and tickets', () => {
     await settled(page);
     const entries = page.getByRole('list', { name: 'events of the month' }).getByRole('listitem');
     expect(await entries.count()).toBeGreaterThan(0);
+    // The focused day on silver, the marked days on light green.
+    expect(await styleOf(page.locator('.cal-day.selected'), 'background-color')).toBe('rgb(192, 192, 192)');
+    for (const marked of await page.locator('.cal-day.highlighted').all())
+      expect(await styleOf(marked, 'background-color')).toBe('rgb(139, 195, 74)');
     await screenshot(page, 'calendar-01-month');
 
     // A swipe to the left: the next month, focused on its first day, with its own marks.
@@ -97,10 +104,20 @@ describe.skipIf(!hasBrowser)('event calendar and tickets', () => {
     await settled(page);
     await screenshot(page, 'calendar-02-next-month');
 
+    // On to the next September, the longest title: one line between the buttons.
+    while (!(await title.textContent())?.startsWith('September')) {
+      await page.getByRole('button', { name: 'next page' }).tap();
+      await settled(page);
+    }
+    await atEachWidth(page, async () => expect(await linesOf(title)).toBe(1));
+
     // Swipes up: two weeks, then a week; the button names the view it leads to.
     await swipe(page, 0, -160);
     await visible(page.getByRole('button', { name: 'Week', exact: true }));
     expect(await page.locator('.cal-cell').count()).toBe(14);
+    // Days of the month before, when the page reaches back into it, in light grey.
+    for (const other of await page.locator('.cal-day.muted').all())
+      expect(await styleOf(other, 'color')).toBe('rgb(200, 207, 209)');
     await screenshot(page, 'calendar-03-two-weeks');
     await swipe(page, 5, -160);
     await visible(page.getByRole('button', { name: 'Month', exact: true }));
