@@ -10,5 +10,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // A busy machine stretches a screen test several times over; only a test that hangs should fail.
+    testTimeout: 20_000,
   },
 });

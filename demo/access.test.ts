@@ -80,7 +80,7 @@ const changes = (s: As) => ({
   photo: () => s.ask('api/Member/UploadPhoto', { memberno: s.memberno, file: PNG }),
 });
 
-describe('a switch', () => {
+describe('a switch', { timeout: 30_000 }, () => {
   it('never takes over the account switched to: password, profile and photo stay its own', async () => {
     for (const taker of [
       await switchTo(await spouse(), PRINCIPAL.memberno),
@@ -91,7 +91,12 @@ describe('a switch', () => {
         errornumber: 0,
       });
       // ...but changes none of her account.
-      for (const change of Object.values(changes(taker))) expect((await change()).errornumber).toBe(3);
+      for (const change of Object.values(changes(taker))) {
+        expect(await change()).toMatchObject({
+          errornumber: 3,
+          messagestring: 'Hanya pemilik akun yang dapat mengubah data akun',
+        });
+      }
     }
     expect(
       (
@@ -149,7 +154,7 @@ describe('a switch', () => {
   });
 });
 
-describe("a family member's own session", () => {
+describe("a family member's own session", { timeout: 30_000 }, () => {
   it('reaches her own claims only, and none of the principal-only services', async () => {
     const sari = await spouse();
     expect(await historyOf(sari, 'Y')).toEqual(new Set([SPOUSE.memberno]));

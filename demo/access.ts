@@ -91,6 +91,8 @@ export const ACCESS: Readonly<Record<Action, Readonly<Record<SessionKind, Reach>
 };
 
 export const NOT_YOURS = 'Data peserta tidak sesuai dengan sesi';
+/** The refusal of a password, profile or photo change through a switch. */
+export const NOT_OWN_ACCOUNT = 'Hanya pemilik akun yang dapat mengubah data akun';
 
 /** A member of the sample families, whether or not she has an account. */
 export function memberOf(state: DemoState, memberno: string): DemoMember | undefined {

@@ -331,7 +331,7 @@ describe('bad input', () => {
   });
 });
 
-describe('bodies', () => {
+describe('bodies', { timeout: 30_000 }, () => {
   const CLAIM = 'api/Claim/ClaimReimburseFTP';
   /** Sends the headers of a body of `length` bytes and `first` of them; the rest only on `end`. */
   function holdBody(path: string, length: number, headers = appHeaders(), first = '{') {

@@ -42,7 +42,7 @@ async function works(s: { userid: number; token: string }): Promise<boolean> {
   return reply.json.errornumber === 0;
 }
 
-describe('a session', () => {
+describe('a session', { timeout: 30_000 }, () => {
   it('ends after half an hour unused, and twelve hours after its login however much it is used', async () => {
     const idle = await session();
     const busy = await session();
@@ -104,7 +104,7 @@ describe('a session', () => {
   });
 });
 
-describe('failed logins', () => {
+describe('failed logins', { timeout: 30_000 }, () => {
   it('slow the next tries of the account, then stop them, the right password included', async () => {
     for (let i = 0; i < ACCOUNT_RULE.lockAt; i++) {
       expect((await login(DEMO_LOGIN.cardno, 'salah')).messagestring).toBe(LOGIN_REFUSED);

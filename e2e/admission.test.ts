@@ -24,44 +24,13 @@ import {
   visible,
   watchErrors,
 } from './browser';
+import { codeLayout, qrVideo, VIDEO } from './camera';
 
 const DESK = PROVIDERS[0];
 
-const VIDEO = { width: 640, height: 480 };
-
-/** Where the code's modules lie in the video: the side of one, and the code's top left corner. */
+/** Where the code's modules lie in the video: four fifths of its height. */
 function videoLayout(modules: number) {
-  const scale = Math.floor((Math.min(VIDEO.width, VIDEO.height) * 0.8) / modules);
-  return {
-    scale,
-    left: Math.floor((VIDEO.width - modules * scale) / 2),
-    top: Math.floor((VIDEO.height - modules * scale) / 2),
-  };
-}
-
-/** A still video (YUV4MPEG2, 4:2:0) of `text`'s QR code, black on white, for the fake camera. */
-function qrVideo(text: string, frames = 2): Buffer {
-  const { width, height } = VIDEO;
-  const modules = encodeQr(text);
-  const { scale, left, top } = videoLayout(modules.length);
-  const luma = Buffer.alloc(width * height, 235);
-  modules.forEach((row, y) => {
-    row.forEach((dark, x) => {
-      if (!dark) return;
-      for (let dy = 0; dy < scale; dy++)
-        luma.fill(
-          16,
-          (top + y * scale + dy) * width + left + x * scale,
-          (top + y * scale + dy) * width + left + (x + 1) * scale,
-        );
-    });
-  });
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  return Buffer.concat([
-    Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`),
-    ...Array.from({ length: frames }, () => frame),
-  ]);
+  return codeLayout(modules, Math.floor((Math.min(VIDEO.width, VIDEO.height) * 0.8) / modules));
 }
 
 describe.skipIf(!hasBrowser)('admission', () => {
@@ -71,7 +40,8 @@ describe.skipIf(!hasBrowser)('admission', () => {
   beforeAll(async () => {
     dir = await mkdtemp(path.join(tmpdir(), 'varelo-admission-'));
     const video = path.join(dir, 'desk.y4m');
-    await writeFile(video, qrVideo(DESK.code));
+    const modules = encodeQr(DESK.code);
+    await writeFile(video, qrVideo(modules, videoLayout(modules.length).scale, 2));
     browser = await launchBrowser({ fakeCamera: video });
   });
   afterAll(async () => {

@@ -1,5 +1,5 @@
 // What a member does in the app over and over, shared by the end-to-end flows: sign in, tap a home
-// tile, dismiss a message bar, wait for the loading dialog.
+// tile, dismiss a message bar, wait for the loading dialog, see a document's first page drawn.
 
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_LOGIN } from '../demo/data';
@@ -51,4 +51,24 @@ export async function dismissToast(page: Page, text: string | RegExp): Promise<v
   const bar = await visible(page.getByText(text, { exact: true }));
   await page.getByRole('button', { name: 'Dismiss' }).tap();
   await gone(bar);
+}
+
+/**
+ * Waits until the document view's first page is drawn, not just laid out: the top `share` of its
+ * canvas holds more than a thousand dark pixels.
+ */
+export async function firstPageDrawn(page: Page, share: number): Promise<void> {
+  const canvas = await visible(page.getByLabel('page 1'), 20_000);
+  await page.waitForFunction(
+    ({ element, share }) => {
+      const c = element as HTMLCanvasElement;
+      const data = c.getContext('2d')?.getImageData(0, 0, c.width, Math.floor(c.height * share)).data;
+      if (!data) return false;
+      let inked = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i] < 200 || data[i + 1] < 200) inked++;
+      return inked > 1000;
+    },
+    { element: await canvas.elementHandle(), share },
+    { timeout: 20_000 },
+  );
 }

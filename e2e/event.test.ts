@@ -22,6 +22,7 @@ import {
   visible,
   watchErrors,
 } from './browser';
+import { qrVideo } from './camera';
 
 const [SENAM, WEBINAR, DONOR] = EVENTS;
 
@@ -30,29 +31,18 @@ async function wasm(file: string): Promise<ArrayBuffer> {
   return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
 }
 
-/** A few seconds of a 640 by 480 picture of a QR code of `text`, as Chromium's fake camera reads it. */
-async function qrVideo(text: string, file: string): Promise<void> {
+/** A second of a picture of a QR code of `text`, as Chromium's fake camera films it. */
+async function qrFilm(text: string, file: string): Promise<void> {
   await prepareWriter({
     overrides: { wasmBinary: await wasm('writer/zxing_writer.wasm') },
     fireImmediately: true,
   });
   const { symbol, error } = await writeBarcode(text, { format: 'QRCode' });
   if (!symbol) throw new Error(error);
-  const W = 640;
-  const H = 480;
-  const scale = 12;
-  const left = Math.floor((W - symbol.width * scale) / 2);
-  const top = Math.floor((H - symbol.height * scale) / 2);
-  const y = Buffer.alloc(W * H, 235);
-  for (let row = 0; row < symbol.height * scale; row++)
-    for (let col = 0; col < symbol.width * scale; col++) {
-      const dark = symbol.data[Math.floor(row / scale) * symbol.width + Math.floor(col / scale)] === 0;
-      if (dark) y[(top + row) * W + left + col] = 16;
-    }
-  const chroma = Buffer.alloc((W / 2) * (H / 2) * 2, 128);
-  const frames: Buffer[] = [Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`)];
-  for (let i = 0; i < 10; i++) frames.push(Buffer.from('FRAME\n'), y, chroma);
-  await writeFile(file, Buffer.concat(frames));
+  const modules = Array.from({ length: symbol.height }, (_, y) =>
+    Array.from({ length: symbol.width }, (_, x) => symbol.data[y * symbol.width + x] === 0),
+  );
+  await writeFile(file, qrVideo(modules, 12, 10));
 }
 
 describe.skipIf(!hasBrowser)('events', () => {
@@ -62,7 +52,7 @@ describe.skipIf(!hasBrowser)('events', () => {
   beforeAll(async () => {
     dir = await mkdtemp(path.join(tmpdir(), 'varelo-camera-'));
     const video = path.join(dir, 'qr.y4m');
-    await qrVideo(String(SENAM.agendaid), video);
+    await qrFilm(String(SENAM.agendaid), video);
     await prepareReader({
       overrides: { wasmBinary: await wasm('reader/zxing_reader.wasm') },
       fireImmediately: true,

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PRINCIPAL, SPOUSE } from '../demo/data';
 import { CALL_US, EVENTS } from '../demo/homedata';
 import { PREFERENCES_PREFIX } from '../src/platform/preferences';
-import { atHome, dismissToast, settled, signIn, tile, tiles } from './app';
+import { atHome, dismissToast, firstPageDrawn, settled, signIn, tile, tiles } from './app';
 import { gone, hasBrowser, launchBrowser, newPhonePage, screenshot, visible, watchErrors } from './browser';
 
 describe.skipIf(!hasBrowser)('home dashboard', () => {
@@ -108,19 +108,7 @@ describe.skipIf(!hasBrowser)('home dashboard', () => {
     // The guide renders its first page.
     await tile(page, 'Panduan').tap();
     await visible(page.getByRole('heading', { name: 'PANDUAN APLIKASI' }));
-    const firstPage = await visible(page.getByLabel('page 1'), 20_000);
-    await page.waitForFunction(
-      (canvas) => {
-        const c = canvas as HTMLCanvasElement;
-        const data = c.getContext('2d')?.getImageData(0, 0, c.width, Math.floor(c.height / 4)).data;
-        if (!data) return false;
-        let inked = 0;
-        for (let i = 0; i < data.length; i += 4) if (data[i] < 200 || data[i + 1] < 200) inked++;
-        return inked > 1000;
-      },
-      await firstPage.elementHandle(),
-      { timeout: 20_000 },
-    );
+    await firstPageDrawn(page, 1 / 4);
     await screenshot(page, 'home-06-guide');
     await page.goBack();
     await visible(page.getByText('WELCOME TO'));

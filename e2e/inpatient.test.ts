@@ -5,7 +5,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PANIC_TRANSACTION } from '../demo/homedata';
-import { dismissToast, settled, signIn, tile } from './app';
+import { dismissToast, firstPageDrawn, settled, signIn, tile } from './app';
 import { gone, hasBrowser, launchBrowser, newPhonePage, screenshot, visible, watchErrors } from './browser';
 
 describe.skipIf(!hasBrowser)('inpatient stay and panic button', () => {
@@ -51,19 +51,7 @@ describe.skipIf(!hasBrowser)('inpatient stay and panic button', () => {
 
     await cards.first().getByRole('button', { name: 'E.O.B' }).tap();
     await visible(page.getByRole('heading', { name: 'E.O.B / PENJELASAN MANFAAT KLAIM' }));
-    const firstPage = await visible(page.getByLabel('page 1'), 20_000);
-    await page.waitForFunction(
-      (canvas) => {
-        const c = canvas as HTMLCanvasElement;
-        const data = c.getContext('2d')?.getImageData(0, 0, c.width, Math.floor(c.height / 3)).data;
-        if (!data) return false;
-        let inked = 0;
-        for (let i = 0; i < data.length; i += 4) if (data[i] < 200 || data[i + 1] < 200) inked++;
-        return inked > 1000;
-      },
-      await firstPage.elementHandle(),
-      { timeout: 20_000 },
-    );
+    await firstPageDrawn(page, 1 / 3);
     await screenshot(page, 'inpatient-03-eob');
 
     const download = page.waitForEvent('download');

@@ -5,6 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DIRECTORY } from '../demo/providerdata';
+import { PROCESSING_FAILURE } from '../src/Classess/messages';
 import { LOAD_MORE_PAUSE_MS } from '../src/frmprovider/paging';
 import { dismissToast, settled, signIn, tile } from './app';
 import {
@@ -20,7 +21,6 @@ import {
   watchErrors,
 } from './browser';
 
-const PROCESSING_FAILURE = 'Terjadi kesalahan saat memproses permintaan Anda';
 /** Beside KLINIK PRATAMA MEDIKA in Jakarta Selatan. */
 const KEMANG = { latitude: -6.2607, longitude: 106.8136 };
 

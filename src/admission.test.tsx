@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -12,8 +13,8 @@ import {
   useMemoryPreferences,
 } from '../test/harness';
 import { type Answer, json, type Responder, serviceServerForFile } from '../test/serviceserver';
-import { BACKEND_FAULT, CAMERA_REFUSED, NO_PHONE, NO_POSITION } from './admission';
-import { PROCESSING_FAILURE } from './Classess/servicerequest';
+import { BACKEND_FAULT, NO_PHONE } from './admission';
+import { CAMERA_REFUSED, PROCESSING_FAILURE } from './Classess/messages';
 import { MyHomePage } from './frmmain';
 import { OTPPage } from './frmotp';
 import type { LazyWidget } from './platform/lazy';
@@ -194,7 +195,7 @@ describe('admission flow', () => {
     {
       name: 'a refused position',
       setup: () => positionGives(new PositionError('denied', 'Location permissions are denied')),
-      toast: [NO_POSITION],
+      toast: [PROCESSING_FAILURE],
       scans: 0,
       codeRequests: 0,
     },

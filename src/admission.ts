@@ -3,18 +3,16 @@
 // screen. The home keeps two thin methods that call into here.
 
 import { showToast } from './Classess/cls_alert';
+import { errorText, PROCESSING_FAILURE, scanErrorText } from './Classess/messages';
 import { RestMember } from './Classess/restmember';
 import { RestOTP } from './Classess/restOTP';
-import { errorText } from './Classess/session';
 import type { SessionScreenState } from './Controls/screen';
 import type { OTPValues } from './frmotp';
 import { getCurrentPosition, type Position, PositionError, positionText } from './platform/position';
-import { PERMISSION_NOT_GRANTED, ScanError, type ScanOptions, scan } from './platform/scanner';
-import { lazyRoute } from './routes';
+import { type ScanOptions, scan } from './platform/scanner';
+import { otpRoute } from './routes';
 
 export const NO_PHONE = 'Nomor Telpon tidak valid / Kosong, Silahkan perbaharui pada modul setting';
-export const NO_POSITION = 'Terjadi kesalahan saat memproses permintaan Anda';
-export const CAMERA_REFUSED = 'Izin kamera tidak diizinkan oleh si pengguna';
 export const BACKEND_FAULT = 'Terjadi kesalahan pada backend';
 
 /** The scanner as the admission and the event check-in open it. */
@@ -46,18 +44,13 @@ function askPosition(): Promise<Position> {
 export async function antrian(home: SessionScreenState): Promise<void> {
   const { context, memberno, userid, token } = home;
   const found = await home.underLoader(async (loader) => {
-    const profile = await home
-      .request(() => RestMember.memberprofile(memberno, userid, token), {
-        watch: {
-          late: 'drop',
-          closeLoader: loader,
-          onDelay: (error) => showToast(context, errorText(error)),
-        },
-      })
-      .catch((error: unknown) => {
-        showToast(context, errorText(error));
-        return undefined;
-      });
+    const profile = await home.request(() => RestMember.memberprofile(memberno, userid, token), {
+      watch: {
+        late: 'drop',
+        closeLoader: loader,
+        onDelay: (error) => showToast(context, errorText(error)),
+      },
+    });
     if (!profile) return undefined;
     const { phone, email, cardno } = profile.Data;
     if (phone === '') {
@@ -69,7 +62,7 @@ export async function antrian(home: SessionScreenState): Promise<void> {
       return position && { phone, email, cardno, latlong: positionText(position) };
     } catch (error) {
       const started = !(error instanceof PositionError) || error.requested;
-      showToast(context, started ? NO_POSITION : errorText(error));
+      showToast(context, started ? PROCESSING_FAILURE : errorText(error));
       return undefined;
     }
   });
@@ -97,12 +90,7 @@ export async function qrCode(
   try {
     scanned = await home.request(() => scan(context, scannerOptions()));
   } catch (error) {
-    showToast(
-      context,
-      error instanceof ScanError && error.code === PERMISSION_NOT_GRANTED
-        ? CAMERA_REFUSED
-        : `Error: ${errorText(error)}`,
-    );
+    showToast(context, scanErrorText(error));
     return;
   }
   if (!scanned) return;
@@ -131,5 +119,5 @@ export async function qrCode(
     userid,
     token,
   };
-  context.navigator.push(lazyRoute('OTPPage', () => import('./frmotp').then((m) => new m.OTPPage(code))));
+  context.navigator.push(otpRoute(code));
 }

@@ -3,10 +3,11 @@
 
 import './frmevent.css';
 import { RestEvent } from './Classess/restEvent';
-import { EVENT_ITEM, EventBottomBar, loadEventRows, TicketGlyph } from './Controls/eventbar';
+import { EVENT_ITEM, EventBottomBar, loadEventRows } from './Controls/eventbar';
 import { EventPicture, EventSheets, eventPictureAddress, nowMicros } from './Controls/eventsheets';
 import { SessionScreenState } from './Controls/screen';
 import type { EventAgendaReffPara } from './Model/mdl_event';
+import { Icons } from './platform/icons';
 import { IconButton, TextEditingController, TextField } from './platform/ui';
 import { StatefulWidget } from './platform/widget';
 import { openEventBarItem } from './routes';
@@ -15,21 +16,6 @@ import { openEventBarItem } from './routes';
 export function distinctCategories(rows: readonly EventAgendaReffPara[]): string[] {
   return [...new Set(rows.map((row) => row.eventcategory))];
 }
-
-const SearchGlyph = () => (
-  <svg
-    width="22"
-    height="22"
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth="2"
-    aria-hidden
-  >
-    <circle cx="10.5" cy="10.5" r="6.5" />
-    <path d="m15.5 15.5 5 5" strokeLinecap="round" />
-  </svg>
-);
 
 export class EventPage extends StatefulWidget {
   createState() {
@@ -124,9 +110,9 @@ export class _EventPageState extends SessionScreenState<EventPage> {
             <TextField
               controller={this.search}
               hint="Search All Event ...."
-              leading={<TicketGlyph />}
+              leading={Icons.ticket({ size: 24 })}
               trailing={
-                <IconButton icon={<SearchGlyph />} label="search" onPressed={() => void this.getAgenda()} />
+                <IconButton icon={Icons.search()} label="search" onPressed={() => void this.getAgenda()} />
               }
             />
           </div>

@@ -4,7 +4,7 @@
 import './frmevent.css';
 import './frmeventticket.css';
 import { RestEvent } from './Classess/restEvent';
-import { EventBottomBar, loadEventRows, TICKET_ITEM, TicketGlyph } from './Controls/eventbar';
+import { EventBottomBar, loadEventRows, TICKET_ITEM } from './Controls/eventbar';
 import {
   EventPicture,
   EventSheets,
@@ -14,24 +14,10 @@ import {
 } from './Controls/eventsheets';
 import { SessionScreenState } from './Controls/screen';
 import type { EventEventMemberTicketByMemberNoPara } from './Model/mdl_event';
+import { Icons } from './platform/icons';
 import { IconButton, TextEditingController, TextField } from './platform/ui';
 import { StatefulWidget } from './platform/widget';
 import { openEventBarItem } from './routes';
-
-const SearchGlyph = () => (
-  <svg
-    width="22"
-    height="22"
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth="2"
-    aria-hidden
-  >
-    <circle cx="10.5" cy="10.5" r="6.5" />
-    <path d="m15.5 15.5 5 5" strokeLinecap="round" />
-  </svg>
-);
 
 export class EventTicketPage extends StatefulWidget {
   createState() {
@@ -119,9 +105,9 @@ export class _EventTickedPageState extends SessionScreenState<EventTicketPage> {
             <TextField
               controller={this.search}
               hint="Search All Ticket ...."
-              leading={<TicketGlyph />}
+              leading={Icons.ticket({ size: 24 })}
               trailing={
-                <IconButton icon={<SearchGlyph />} label="search" onPressed={() => void this.getTicket()} />
+                <IconButton icon={Icons.search()} label="search" onPressed={() => void this.getTicket()} />
               }
             />
           </div>

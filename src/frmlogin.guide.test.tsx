@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { mountApp, resetApp, stackOf, useMemoryPreferences } from '../test/harness';
 import { serviceServerForFile } from '../test/serviceserver';
-import { GENERAL_FAILURE } from './Classess/servicerequest';
+import { GENERAL_FAILURE } from './Classess/messages';
 import { LoginPage, PanduanPageLogin } from './frmlogin';
 
 const server = serviceServerForFile();

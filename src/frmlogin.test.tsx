@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
+
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, resetApp, settle, stackOf, useMemoryPreferences } from '../test/harness';
+import { kinds, mountApp, resetApp, settle, stackOf, toasts, useMemoryPreferences } from '../test/harness';
 import { json, serviceServerForFile } from '../test/serviceserver';
-import { GENERAL_FAILURE } from './Classess/servicerequest';
+import { GENERAL_FAILURE } from './Classess/messages';
 import { LoginPage } from './frmlogin';
-import { rootMessenger } from './platform/messagebar';
 import type { NavigatorState } from './platform/navigator';
 import { PREFERENCES_PREFIX } from './platform/preferences';
 
@@ -55,7 +55,7 @@ describe('login screen', () => {
       type(PASSWORD_HINT, password);
       fireEvent.click(screen.getByText('Login'));
       await settle();
-      expect(rootMessenger.pending.map((m) => m.text)).toEqual([toast]);
+      expect(toasts()).toEqual([toast]);
       expect(screen.getByText('Dismiss')).toBeTruthy();
       expect(removed).toEqual(['dialog:true']);
       expect(nav.routes).toHaveLength(1);
@@ -108,7 +108,8 @@ describe('login screen', () => {
     type(PASSWORD_HINT, 'pw');
     fireEvent.click(screen.getByText('Login'));
     await waitFor(() => expect(stackOf(nav)[0]).toBe('MyHomePage'));
-    expect(nav.routes).toHaveLength(1);
+    // The login screen goes once the home's code has arrived.
+    await waitFor(() => expect(nav.routes).toHaveLength(1));
     expect(removed).toEqual(['dialog:true']);
     expect(Object.fromEntries(storage.map)).toEqual({
       [`${PREFERENCES_PREFIX}USER_NO`]: 'i:42',
@@ -131,6 +132,6 @@ describe('login screen', () => {
     nav.pressBackKey();
     await waitFor(() => expect(screen.getByText('" no "')).toBeTruthy());
     expect(stackOf(nav)[0]).toBeInstanceOf(LoginPage);
-    expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
+    expect(kinds(nav)).toEqual(['page', 'dialog']);
   });
 });

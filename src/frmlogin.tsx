@@ -1,6 +1,7 @@
 import { showDialogBox } from './Classess/cls_alert';
+import { errorText } from './Classess/messages';
 import { RestUser } from './Classess/restuser';
-import { errorText, writeSession } from './Classess/session';
+import { writeSession } from './Classess/session';
 import { PoweredByFooter } from './Controls/footer';
 import { FormScreen } from './Controls/formscreen';
 import { GuideView } from './Controls/guide';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { mountApp, resetApp, useMemoryPreferences } from '../test/harness';
+import { kinds, mountApp, resetApp, useMemoryPreferences } from '../test/harness';
 import { json, serviceServerForFile } from '../test/serviceserver';
 import { MyHomePage } from './frmmain';
 import { PREFERENCES_PREFIX } from './platform/preferences';
@@ -43,7 +43,7 @@ it.each(['picture', 'Detail'])('the carousel’s %s opens the detail sheet of it
       ? within(carousel).getAllByRole('button', { name: 'Senam Pagi' })[0]
       : within(carousel).getAllByText('Detail')[0],
   );
-  await waitFor(() => expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'sheet']));
+  await waitFor(() => expect(kinds(nav)).toEqual(['page', 'sheet']));
   expect(server.requests.find((r) => r.path === DETAIL)?.json).toEqual({
     p_param1: 5,
     p_param2: 'M-1',

@@ -14,13 +14,10 @@ import {
 } from '../test/harness';
 import { type Answer, json, type Responder, serviceServerForFile } from '../test/serviceserver';
 import { GENERAL_FAILURE } from './Classess/messages';
-import { RestEvent } from './Classess/restEvent';
 import { RestMember } from './Classess/restmember';
 import { eventPictureAddress, pictureStamp } from './Controls/eventsheets/picture';
-import { ErrorPagePage } from './frmerrorpage';
 import { LoginPage } from './frmlogin';
 import { ChatBotPage, MyHomePage, PanduanPage } from './frmmain';
-import { EventAgendaReffViewResult } from './Model/mdl_event';
 import { RunningTextViwResult } from './Model/mdl_member';
 import { type NavigatorState, pageRoute } from './platform/navigator';
 import { PREFERENCES_PREFIX, SharedPreferences } from './platform/preferences';
@@ -242,53 +239,37 @@ describe('home load chain', () => {
     expect(screen.getByText('  terlambat', AS_IS)).toBeTruthy();
   });
 
-  it('an events failure puts the error page in the home’s place, below what lies over it', async () => {
+  it('a failed events request leaves the home in its place, below what lies over it; the chain goes on', async () => {
     useMemoryPreferences(SESSION);
-    answerChain();
-    let fail!: (e: Error) => void;
-    vi.spyOn(RestEvent, 'agendaReff').mockReturnValue(new Promise((_, reject) => (fail = reject)));
+    const events = held({ status: 502, contentType: 'text/html', body: '<html>bad gateway</html>' });
+    answerChain({ [EVENTS]: events.responder });
     const nav = mountApp(new MyHomePage());
-    await waitFor(() => expect(RestEvent.agendaReff).toHaveBeenCalled());
+    await waitFor(() => expect(server.paths()).toContain(EVENTS));
     act(() => void nav.push(pageRoute(new Elsewhere())));
-    await act(async () => fail(new Error('broken')));
-    expect(stackOf(nav)[0]).toBeInstanceOf(ErrorPagePage);
-    expect((stackOf(nav)[0] as ErrorPagePage).message).toBe(GENERAL_FAILURE);
+    await act(async () => events.release());
+    await waitFor(() => expect(server.paths()).toContain(RUNNING));
+    expect(stackOf(nav)[0]).toBeInstanceOf(MyHomePage);
     expect(stackOf(nav)[1]).toBeInstanceOf(Elsewhere);
+    expect(toasts()).toEqual([]);
   });
 
   it.each([
-    { name: 'a failure', settle: (d: Deferred) => d.reject(new Error('broken')) },
-    {
-      name: 'an answer',
-      settle: (d: Deferred) => d.resolve(EventAgendaReffViewResult.failure(GENERAL_FAILURE)),
-    },
-  ])('$name of the events step after the home was left changes nothing', async ({ settle: finish }) => {
+    { name: 'a failed request', answer: { status: 502, contentType: 'text/html', body: '<html></html>' } },
+    { name: 'an answer', answer: json({ errornumber: 0, messagestring: '', Data: [] }) },
+  ])('$name of the events step after the home was left changes nothing', async ({ answer }) => {
     useMemoryPreferences(SESSION);
-    answerChain();
-    const events = deferred();
-    vi.spyOn(RestEvent, 'agendaReff').mockReturnValue(events.promise);
+    const events = held(answer);
+    answerChain({ [EVENTS]: events.responder });
     const nav = mountApp(new MyHomePage());
-    await waitFor(() => expect(RestEvent.agendaReff).toHaveBeenCalled());
+    await waitFor(() => expect(server.paths()).toContain(EVENTS));
     act(() => void nav.pushAndRemoveAll(pageRoute(new Elsewhere())));
-    await act(async () => finish(events));
+    await act(async () => events.release());
     await settle(20);
     expect(stackOf(nav)).toHaveLength(1);
     expect(stackOf(nav)[0]).toBeInstanceOf(Elsewhere);
     expect(server.paths()).not.toContain(RUNNING);
   });
 });
-
-interface Deferred {
-  promise: Promise<EventAgendaReffViewResult>;
-  resolve: (v: EventAgendaReffViewResult) => void;
-  reject: (e: Error) => void;
-}
-
-function deferred(): Deferred {
-  const d = {} as Deferred;
-  d.promise = new Promise((resolve, reject) => Object.assign(d, { resolve, reject }));
-  return d;
-}
 
 describe('event pictures', () => {
   it.each([

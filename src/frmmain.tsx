@@ -11,8 +11,7 @@ import { EventSheets } from './Controls/eventsheets';
 import { EventPicture, eventPictureAddress, nowMicros } from './Controls/eventsheets/picture';
 import { GuideView } from './Controls/guide';
 import { SheetList } from './Controls/listsheet';
-import { SessionScreenState, toHome } from './Controls/screen';
-import { ErrorPagePage } from './frmerrorpage';
+import { SessionScreenState, type StepWatch, toHome } from './Controls/screen';
 import { LoginPage } from './frmlogin';
 import { isClientFailure } from './Model/json';
 import type { EventAgendaReffPara } from './Model/mdl_event';
@@ -45,22 +44,6 @@ import {
 
 /** The home's load chain, as one kind of request: a switch begins it anew. */
 const CHAIN = 'chain';
-
-const SwitchIcon = () => (
-  <svg
-    width="22"
-    height="22"
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth="1.8"
-    aria-hidden
-  >
-    <circle cx="9" cy="8" r="3.5" />
-    <path d="M2.5 20c0-3.6 2.9-6 6.5-6 1.4 0 2.7.4 3.7 1" strokeLinecap="round" />
-    <path d="M15 14h6.5l-2-2M21.5 18H15l2 2" strokeLinecap="round" strokeLinejoin="round" />
-  </svg>
-);
 
 interface Tile {
   label: string;
@@ -118,95 +101,62 @@ export class _MyHomePageState extends SessionScreenState<MyHomePage> {
 
   /** Chain step 1, the only one under the loading dialog; a switch begins a new chain and drops the old one. */
   async getNotification(): Promise<void> {
-    try {
-      const result = await this.request(
-        () => RestClaim.notificationopen(this.memberno, this.userid, this.token),
-        {
-          loader: true,
-          latest: CHAIN,
-        },
-      );
-      if (!result) return;
-      this.setState(() => {
-        this.badge = result.jumlahnotifikasi === 0 ? '' : String(result.jumlahnotifikasi);
-      });
-      void this.getMemberProfile();
-    } catch {
-      showToast(this.context, GENERAL_FAILURE);
-    }
+    const result = await this.request(
+      () => RestClaim.notificationopen(this.memberno, this.userid, this.token),
+      { loader: true, latest: CHAIN },
+    );
+    if (!result) return;
+    this.setState(() => {
+      this.badge = result.jumlahnotifikasi === 0 ? '' : String(result.jumlahnotifikasi);
+    });
+    void this.getMemberProfile();
   }
 
   async getMemberProfile(): Promise<void> {
-    const report = this.oneReport(() => showToast(this.context, GENERAL_FAILURE));
-    try {
-      const result = await this.request(
-        () => RestMember.memberprofile(this.memberno, this.userid, this.token),
-        {
-          partOf: CHAIN,
-          watch: { onDelay: report, late: 'apply' },
-        },
-      );
-      if (!result) return;
-      this.setState(() => {
-        this.relationid = result.Data.relationid;
-        this.cardno = result.Data.cardno;
-      });
-      void this.getAgenda();
-    } catch {
-      report();
-    }
+    const result = await this.request(
+      () => RestMember.memberprofile(this.memberno, this.userid, this.token),
+      { partOf: CHAIN, watch: this.chainWatch() },
+    );
+    if (!result) return;
+    this.setState(() => {
+      this.relationid = result.Data.relationid;
+      this.cardno = result.Data.cardno;
+    });
+    void this.getAgenda();
   }
 
   async getAgenda(): Promise<void> {
-    try {
-      const result = await this.request(() => RestEvent.agendaReff(this.memberno, this.userid, this.token), {
-        partOf: CHAIN,
-      });
-      if (!result) return;
-      this.setState(() => {
-        this.events = result.Data;
-        this.eventsStamp = nowMicros();
-      });
-      void this.getRunningText();
-    } catch {
-      // In the home's own place, whatever lies above it stays.
-      this.replaceWith(new ErrorPagePage(GENERAL_FAILURE));
-    }
+    const result = await this.request(() => RestEvent.agendaReff(this.memberno, this.userid, this.token), {
+      partOf: CHAIN,
+    });
+    if (!result) return;
+    this.setState(() => {
+      this.events = result.Data;
+      this.eventsStamp = nowMicros();
+    });
+    void this.getRunningText();
   }
 
   async getRunningText(): Promise<void> {
-    const report = this.oneReport(() => showToast(this.context, GENERAL_FAILURE));
-    try {
-      const result = await this.request(() => RestMember.getRunningText(this.userid, this.token), {
-        partOf: CHAIN,
-        watch: { onDelay: report, late: 'apply' },
-      });
-      if (!result) return;
-      this.setState(() => {
-        this.runningtext = result.runningtext;
-      });
-    } catch {
-      report();
-    }
+    const result = await this.request(() => RestMember.getRunningText(this.userid, this.token), {
+      partOf: CHAIN,
+      watch: this.chainWatch(),
+    });
+    if (!result) return;
+    this.setState(() => {
+      this.runningtext = result.runningtext;
+    });
   }
 
-  /** A step's one report, for its time-out or its failure, whichever comes first. */
-  private oneReport(show: () => void): () => void {
-    let reported = false;
-    return () => {
-      if (reported) return;
-      reported = true;
-      show();
-    };
+  /** The 60-second watch of the profile and running-text steps: the delay is told, a late answer applied. */
+  private chainWatch(): StepWatch {
+    return { onDelay: () => showToast(this.context, GENERAL_FAILURE), late: 'apply' };
   }
 
   /** The family and call-us lookups: the loading dialog, the delay or failure as a toast, a late answer still shown. */
   private lookup<T>(call: () => Promise<T>): Promise<T | undefined> {
     const toast = (error: unknown) => showToast(this.context, errorText(error));
-    return this.request(call, { loader: true, watch: { onDelay: toast, late: 'apply' } }).catch((error) => {
-      toast(error);
-      return undefined;
-    });
+    return this.request(call, { loader: true, watch: { onDelay: toast, late: 'apply' } });
   }
 
   async getFamily(): Promise<void> {
@@ -261,28 +211,18 @@ export class _MyHomePageState extends SessionScreenState<MyHomePage> {
   }
 
   async getChatBot(): Promise<void> {
-    try {
-      const result = await this.request(() => RestMember.ChatBot(this.memberno, this.userid, this.token));
-      if (result) this.push(new ChatBotPage(result.Data.url));
-    } catch (error) {
-      showToast(this.context, errorText(error));
-    }
+    const result = await this.request(() => RestMember.ChatBot(this.memberno, this.userid, this.token));
+    if (result) this.push(new ChatBotPage(result.Data.url));
   }
 
   async getPanicTransaction(): Promise<void> {
-    try {
-      const result = await this.request(() =>
-        RestClaim.getclaimpanic(this.memberno, this.userid, this.token),
-      );
-      if (!result) return;
-      if (result.errornumber !== 0) {
-        showDialogBox(this.context, isClientFailure(result) ? result.messagestring : 'Claim Tidak ditemukan');
-        return;
-      }
-      this.open(panicButtonRoute());
-    } catch {
-      showToast(this.context, GENERAL_FAILURE);
+    const result = await this.request(() => RestClaim.getclaimpanic(this.memberno, this.userid, this.token));
+    if (!result) return;
+    if (result.errornumber !== 0) {
+      showDialogBox(this.context, isClientFailure(result) ? result.messagestring : 'Claim Tidak ditemukan');
+      return;
     }
+    this.open(panicButtonRoute());
   }
 
   /** The admission at a provider's desk: profile, position, then `qrCode`. */
@@ -429,7 +369,7 @@ export class _MyHomePageState extends SessionScreenState<MyHomePage> {
           aria-label={`switch to ${member.membername}`}
           onClick={() => void this.switchUser(member.memberno, sheet)}
         >
-          <SwitchIcon />
+          {Icons.switchUser()}
         </button>
       ),
     }));

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, resetApp, settle, stackOf, toasts, useMemoryPreferences } from '../test/harness';
+import { kinds, mountApp, resetApp, settle, stackOf, toasts, useMemoryPreferences } from '../test/harness';
 import { type Answer, json, type Responder, serviceServerForFile } from '../test/serviceserver';
 import { PROCESSING_FAILURE } from './Classess/messages';
 import { maskedPhone, OTPPage, type OTPValues, SUCCESS_LINES, timeLeft } from './frmotp';
@@ -149,7 +149,7 @@ describe('code screen', () => {
       },
     ]);
     expect(countdown()).toBe('5:00');
-    expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
+    expect(kinds(nav)).toEqual(['page', 'dialog']);
   });
 
   it('a clock that jumped while the phone slept shows the true time left', async () => {
@@ -225,7 +225,7 @@ describe('code screen', () => {
     expect(sent(CONFIRM)).toHaveLength(1);
     release();
     await waitFor(() => expect(toasts()).toEqual(['salah']));
-    expect(nav.routes.map((r) => r.kind)).toEqual(['page']);
+    expect(kinds(nav)).toEqual(['page']);
 
     await pass(300_000);
     const link = resendLink() as HTMLElement;

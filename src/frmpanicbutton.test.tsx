@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -13,7 +14,7 @@ import {
   toasts,
 } from '../test/harness';
 import { type Answer, json, serviceServerForFile } from '../test/serviceserver';
-import { GENERAL_FAILURE } from './Classess/servicerequest';
+import { GENERAL_FAILURE } from './Classess/messages';
 import { ErrorPagePage } from './frmerrorpage';
 import { PanicButtonPage, panicView } from './frmpanicbutton';
 import type { NavigatorState } from './platform/navigator';

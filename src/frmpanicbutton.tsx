@@ -4,8 +4,8 @@
 import './frmpanicbutton.css';
 import { useEffect, useReducer, useRef } from 'react';
 import { showDialogBox, showToast } from './Classess/cls_alert';
+import { errorText } from './Classess/messages';
 import { RestClaim } from './Classess/restcclaim';
-import { errorText } from './Classess/session';
 import { LabelLine, LabelledValue } from './Controls/labelled';
 import { Scaffold, SessionScreenState } from './Controls/screen';
 import { ErrorPagePage } from './frmerrorpage';
@@ -118,15 +118,9 @@ export class _PanicButtonPageState extends SessionScreenState<PanicButtonPage> {
   }
 
   async getPanicTransaction(): Promise<void> {
-    let result: Awaited<ReturnType<typeof RestClaim.getclaimpanic>> | undefined;
-    try {
-      result = await this.request(() => RestClaim.getclaimpanic(this.memberno, this.userid, this.token), {
-        loader: true,
-      });
-    } catch (error) {
-      this.push(new ErrorPagePage(errorText(error)));
-      return;
-    }
+    const result = await this.request(() => RestClaim.getclaimpanic(this.memberno, this.userid, this.token), {
+      loader: true,
+    });
     if (!result) return;
     const data = result.Data;
     if (data === null) {
@@ -150,36 +144,29 @@ export class _PanicButtonPageState extends SessionScreenState<PanicButtonPage> {
   /** The counter button. */
   async press(): Promise<void> {
     if (!this.applied) return;
-    let result: Awaited<ReturnType<typeof RestClaim.insertclaimpanic>> | undefined;
-    try {
-      // One press at a time, also after its time-out has lifted the dialog: the button shows it.
-      result = await this.request(
-        () =>
-          RestClaim.insertclaimpanic(
-            this.transactionid.text,
-            this.transactiontype,
-            this.claimno.text,
-            this.memberno,
-            this.remark.text,
-            this.userid,
-            this.token,
-          ),
-        {
-          loader: true,
-          inFlight: PRESS,
-          watch: {
-            late: 'apply',
-            closeLoader: true,
-            onDelay: (error) => showToast(this.context, errorText(error)),
-          },
+    // One press at a time, also after its time-out has lifted the dialog: the button shows it.
+    const answer = await this.request(
+      () =>
+        RestClaim.insertclaimpanic(
+          this.transactionid.text,
+          this.transactiontype,
+          this.claimno.text,
+          this.memberno,
+          this.remark.text,
+          this.userid,
+          this.token,
+        ),
+      {
+        loader: true,
+        inFlight: PRESS,
+        watch: {
+          late: 'apply',
+          closeLoader: true,
+          onDelay: (error) => showToast(this.context, errorText(error)),
         },
-      );
-    } catch (error) {
-      showToast(this.context, errorText(error));
-      return;
-    }
-    if (!result) return;
-    const answer = result;
+      },
+    );
+    if (!answer) return;
     if (isClientFailure(answer)) {
       // Nothing reached the service: the transaction stays as it was.
       showToast(this.context, answer.messagestring);
@@ -198,14 +185,9 @@ export class _PanicButtonPageState extends SessionScreenState<PanicButtonPage> {
   /** The countdown's end: asks the service to lift the lock; only a success changes the screen. */
   async unlock(): Promise<void> {
     if (!this.mounted) return;
-    let result: Awaited<ReturnType<typeof RestClaim.unlockclaimpanic>> | undefined;
-    try {
-      result = await this.request(() =>
-        RestClaim.unlockclaimpanic(this.transactionid.text, this.memberno, this.userid, this.token),
-      );
-    } catch {
-      return;
-    }
+    const result = await this.request(() =>
+      RestClaim.unlockclaimpanic(this.transactionid.text, this.memberno, this.userid, this.token),
+    );
     if (!result) return;
     if (isClientFailure(result)) {
       showToast(this.context, result.messagestring);
@@ -219,9 +201,7 @@ export class _PanicButtonPageState extends SessionScreenState<PanicButtonPage> {
       case 'followed':
         return (
           <div className="panic-notice">
-            <span className="panic-notice-icon followed">
-              <CheckBoxIcon />
-            </span>
+            <span className="panic-notice-icon followed">{Icons.checkBox({ size: 56 })}</span>
             {this.transactiontype === 1 ? (
               <p>
                 We have followed up the admission process /
@@ -303,10 +283,3 @@ export class _PanicButtonPageState extends SessionScreenState<PanicButtonPage> {
     );
   }
 }
-
-const CheckBoxIcon = () => (
-  <svg width="56" height="56" viewBox="0 0 24 24" aria-hidden>
-    <rect x="2.5" y="2.5" width="19" height="19" rx="4" fill="currentColor" />
-    <path d="m7 12.5 3.3 3.3L17 9" fill="none" stroke="#fff" strokeWidth={2.2} strokeLinecap="round" />
-  </svg>
-);

@@ -390,7 +390,9 @@ describe('leaving', () => {
     };
     leave(nav);
     await waitFor(() => expect(stackOf(nav)).toEqual(['MyHomePage']));
-    expect(state.passwordController.text).toBe('');
+    // The settings go once the home's code has arrived; the new home then runs its chain to its end.
+    await waitFor(() => expect(state.passwordController.text).toBe(''));
+    await waitFor(() => expect(server.paths()).toContain('api/Utility/GetRunningText'));
   });
 });
 

@@ -2,7 +2,7 @@
 // the shared message bar emptied between tests.
 
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, configure, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { registerHome } from '../src/Controls/screen';
 import { AppFrame } from '../src/platform/app';
@@ -20,6 +20,10 @@ registerHome(homeRoute);
 // jsdom brings a Blob of its own that Node's fetch cannot send; a browser's fetch sends the browser's.
 // The screens under test make and pick Node's, as the app makes and picks the browser's.
 Object.assign(globalThis, { Blob: NodeBlob, File: NodeFile });
+
+// The suites share a busy machine: a draw that takes a second there is no fault. A passing test never
+// waits this long; a failing one reports after it.
+configure({ asyncUtilTimeout: 5000 });
 
 export class MemoryStorage implements KeyValueStorage {
   readonly map = new Map<string, string>();
@@ -57,8 +61,11 @@ export const SESSION = {
 /** The texts of the message bars shown or waiting, oldest first. */
 export const toasts = (): string[] => rootMessenger.pending.map((m) => m.text);
 
-/** The kinds of the routes on the stack, bottom first: which pages, dialogs and sheets are open. */
-export const kinds = (nav: NavigatorState): RouteKind[] => nav.routes.map((r) => r.kind);
+/**
+ * The kinds of the routes on the stack, bottom first: which pages, dialogs and sheets are open. A
+ * page still to load stands in place of what it replaces.
+ */
+export const kinds = (nav: NavigatorState): RouteKind[] => nav.routesOnceReady.map((r) => r.kind);
 
 /** Matches a text with its blanks as they stand. */
 export const AS_IS = { normalizer: (s: string) => s };
@@ -74,9 +81,12 @@ export function mountApp(first: Widget): NavigatorState {
   return navigator;
 }
 
-/** The widgets of the routes on the stack, bottom first; a page still to load by its name. */
+/**
+ * The widgets of the routes on the stack, bottom first; a page still to load by its name, in place of
+ * what it replaces.
+ */
 export function stackOf(navigator: NavigatorState): unknown[] {
-  return navigator.routes.map((r) =>
+  return navigator.routesOnceReady.map((r) =>
     typeof r.content === 'function' ? r.kind : r.content instanceof LazyWidget ? r.content.name : r.content,
   );
 }

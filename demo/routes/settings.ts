@@ -1,7 +1,7 @@
 // The settings screen's operations: the profile update and the member photo. The photo is kept per
 // member in memory, bounded in size, and must be a picture.
 
-import { mayForSelf, NOT_YOURS } from '../access';
+import { mayReach, NOT_OWN_ACCOUNT, NOT_YOURS, own } from '../access';
 import { findAccount, findMember } from '../data';
 import type { DemoState } from '../state';
 import { done, type RouteTable, refused } from './route';
@@ -50,11 +50,10 @@ export const settingsRoutes: RouteTable = {
       const phone = body.text('phone');
       // The bank account is kept by the plan; what the app sends back of it is not written.
       for (const key of ['kodebank', 'namabank', 'norek', 'atn']) body.text(key);
-      // Through a switch a session reads another member's profile, but never changes it.
-      const member = mayForSelf(state, session, 'change account', memberno)
-        ? findMember(state.data, memberno)
-        : undefined;
+      const member = memberno === session.memberno ? findMember(state.data, memberno) : undefined;
       if (!member) return refused(3, NOT_YOURS);
+      // Through a switch a session reads another member's profile, but never changes it.
+      if (!mayReach(state, session, 'change account', memberno)) return refused(3, NOT_OWN_ACCOUNT);
       if (email === '') return refused(1, 'Email wajib diisi');
       const tooLong = (
         [
@@ -97,8 +96,8 @@ export const settingsRoutes: RouteTable = {
     handle: ({ body, state, session }) => {
       const memberno = body.text('memberno');
       const file = body.text('file');
-      const mine = mayForSelf(state, session, 'change account', memberno) && findMember(state.data, memberno);
-      if (!mine) return refused(3, NOT_YOURS);
+      if (!own(body, 'memberno', session) || !findMember(state.data, memberno)) return refused(3, NOT_YOURS);
+      if (!mayReach(state, session, 'change account', memberno)) return refused(3, NOT_OWN_ACCOUNT);
       if (file === '' || !BASE64.test(file)) return refused(1, 'Foto tidak valid');
       const bytes = Buffer.from(file, 'base64');
       if (bytes.length > MAX_PHOTO_BYTES) return refused(1, 'Ukuran foto terlalu besar');

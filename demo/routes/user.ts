@@ -1,6 +1,6 @@
 // Account operations: the service token, login, password reset, registration, password change.
 
-import { mayReach } from '../access';
+import { mayReach, NOT_OWN_ACCOUNT } from '../access';
 import { findAccount, findMemberByLogin } from '../data';
 import { hashPassword, verifyPassword } from '../passwords';
 import { randomToken } from '../state';
@@ -12,7 +12,6 @@ const DOWNLOAD_TOKEN_MS = 5 * 60_000;
 
 export const LOGIN_REFUSED = 'Nomor kartu / nomor peserta / nik atau password salah';
 const NOT_MATCHING = 'Nomor kartu atau tanggal lahir tidak sesuai';
-export const NOT_OWN_ACCOUNT = 'Hanya pemilik akun yang dapat mengubah data akun';
 
 // Checked when no account matches, so a wrong user name takes as long as a wrong password.
 const decoyHash = hashPassword('decoy');

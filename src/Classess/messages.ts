@@ -1,5 +1,7 @@
 // The texts that several screens and the service client show, and how an error becomes a shown text.
 
+import { PERMISSION_NOT_GRANTED, ScanError } from '../platform/scanner';
+
 /** The failure record's text of most operations, and the toast of many failed steps. */
 export const GENERAL_FAILURE = 'Terjadi Kesalahan atas permintaan anda.';
 
@@ -20,4 +22,10 @@ export function platformErrorText(error: unknown): string {
     return `Unsupported operation${error.message}`;
   }
   return errorText(error);
+}
+
+/** A failed scan: a refused camera has its own text, any other failure "Error: " and the error's. */
+export function scanErrorText(error: unknown): string {
+  const refused = error instanceof ScanError && error.code === PERMISSION_NOT_GRANTED;
+  return refused ? CAMERA_REFUSED : `Error: ${errorText(error)}`;
 }

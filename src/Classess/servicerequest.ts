@@ -16,9 +16,6 @@ import type { GENERAL_FAILURE, PROCESSING_FAILURE } from './messages';
 import { decodeReply } from './replytext';
 import { headerTokenValue, serviceBaseUrl } from './settings';
 
-// Until every screen imports them from the messages module.
-export { GENERAL_FAILURE, PROCESSING_FAILURE } from './messages';
-
 export const TIMEOUT_MS = 60_000;
 
 /** Which text a failure record carries: one of the two fixed texts, or the error's own. */

@@ -70,6 +70,3 @@ export async function endSession(): Promise<void> {
   const prefs = await SharedPreferences.getInstance();
   await prefs.clear();
 }
-
-// Until every screen imports it from the messages module.
-export { errorText } from './messages';

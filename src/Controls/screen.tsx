@@ -11,6 +11,8 @@ import { type NavigatorState, pageRoute, type Route } from '../platform/navigato
 import { type BuildContext, State, type StatefulWidget, type Widget } from '../platform/widget';
 import { LoaderDialog, type LoadingDialogHandle } from './loader';
 
+export type { LoadingDialogHandle };
+
 /** The 60-second watch on one step: `onDelay` reports it, and the later answer is applied or dropped. */
 export interface StepWatch {
   onDelay: (error: TimeoutError) => void;

@@ -5,7 +5,6 @@ import { PROCESSING_FAILURE, platformErrorText } from '../Classess/messages';
 import { RestClaim } from '../Classess/restcclaim';
 import { AttachmentReads } from '../Controls/attachments';
 import { geteob } from '../Controls/eob';
-import { LoaderDialog } from '../Controls/loader';
 import { Scaffold, SessionScreenState } from '../Controls/screen';
 import type {
   ClaimPara,
@@ -242,24 +241,26 @@ export class _ClaimPageState extends SessionScreenState<ClaimPage> {
       if (files === null || !this.mounted) return;
       if (files.length === 0) return showToast(this.context, 'File tidak ada');
       // The dialog is up from the start of the read, which a large scan makes noticeable, to the answer.
-      const loader = LoaderDialog.showLoadingDialog(this.context);
-      let attachments: FileClaimPara[] | undefined;
-      try {
-        attachments = await this.fileReads.read(files);
-      } catch (error) {
-        loader.close();
-        if (this.mounted) showToast(this.context, platformErrorText(error));
-        return;
-      }
-      if (attachments === undefined || !this.mounted) return loader.close();
-      const picked = attachments;
-      this.setState(() => {
-        this.attachments = picked;
+      const result = await this.underLoader(async (loader) => {
+        let attachments: FileClaimPara[] | undefined;
+        try {
+          attachments = await this.fileReads.read(files);
+        } catch (error) {
+          loader.close();
+          if (this.mounted) showToast(this.context, platformErrorText(error));
+          return undefined;
+        }
+        if (attachments === undefined || !this.mounted) return undefined;
+        const picked = attachments;
+        this.setState(() => {
+          this.attachments = picked;
+        });
+        return this.request(
+          () =>
+            RestClaim.uploaddocumentclaimpending(claimno, documentclaimid, picked, this.userid, this.token),
+          { loader, inFlight: 'upload' },
+        );
       });
-      const result = await this.request(
-        () => RestClaim.uploaddocumentclaimpending(claimno, documentclaimid, picked, this.userid, this.token),
-        { loader, inFlight: 'upload' },
-      );
       if (!result) return;
       if (result.errornumber !== 0) showToast(this.context, result.messagestring);
       this.closePendingSheet();

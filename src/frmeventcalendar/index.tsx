@@ -45,23 +45,17 @@ export class _EventCalendarPageState extends SessionScreenState<EventCalendarPag
 
   /** Loads the month of `day`; only the answer of the latest request is applied. */
   async getAgenda(day: Date): Promise<void> {
-    let result: Awaited<ReturnType<typeof RestEvent.agendaByMonth>> | undefined;
-    try {
-      result = await this.request(
-        () =>
-          RestEvent.agendaByMonth(
-            this.memberno,
-            day.getMonth() + 1,
-            day.getFullYear(),
-            this.userid,
-            this.token,
-          ),
-        { loader: true, latest: 'month' },
-      );
-    } catch {
-      this.replaceWith(new ErrorPagePage(GENERAL_FAILURE));
-      return;
-    }
+    const result = await this.request(
+      () =>
+        RestEvent.agendaByMonth(
+          this.memberno,
+          day.getMonth() + 1,
+          day.getFullYear(),
+          this.userid,
+          this.token,
+        ),
+      { loader: true, latest: 'month' },
+    );
     if (!result) return;
     const rows = result.Data;
     const days = readMarkedDays(rows);

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -11,7 +12,7 @@ import {
   useMemoryPreferences,
 } from '../../test/harness';
 import { type Answer, json, type RecordedRequest, serviceServerForFile } from '../../test/serviceserver';
-import { PROCESSING_FAILURE } from '../Classess/servicerequest';
+import { PROCESSING_FAILURE } from '../Classess/messages';
 import type { NavigatorState } from '../platform/navigator';
 import { PositionError, positionSource } from '../platform/position';
 import { PREFERENCES_PREFIX } from '../platform/preferences';

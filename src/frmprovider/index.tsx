@@ -4,9 +4,8 @@
 
 import './provider.css';
 import { showToast } from '../Classess/cls_alert';
+import { errorText, PROCESSING_FAILURE } from '../Classess/messages';
 import { RestProvider } from '../Classess/restprovider';
-import { PROCESSING_FAILURE } from '../Classess/servicerequest';
-import { errorText } from '../Classess/session';
 import { Scaffold, SessionScreenState } from '../Controls/screen';
 import type { LookupViewPara, ProviderPara } from '../Model/mdl_provider';
 import { AppBarAction } from '../platform/appbar';
@@ -97,16 +96,12 @@ export class _ProviderPageState extends SessionScreenState<ProviderPage> {
   }
 
   async getProviderType(): Promise<void> {
-    try {
-      const result = await this.request(() => RestProvider.lookupbylookupgroup(this.userid, this.token));
-      if (!result) return;
-      this.setState(() => {
-        this.typeList = typeChoices(result.Data);
-        if (result.Data.length > 0) this.selectedType = ALL_TYPES;
-      });
-    } catch {
-      showToast(this.context, PROCESSING_FAILURE);
-    }
+    const result = await this.request(() => RestProvider.lookupbylookupgroup(this.userid, this.token));
+    if (!result) return;
+    this.setState(() => {
+      this.typeList = typeChoices(result.Data);
+      if (result.Data.length > 0) this.selectedType = ALL_TYPES;
+    });
   }
 
   /** The start-up's first page, under the start-up's dialog. */
@@ -127,24 +122,18 @@ export class _ProviderPageState extends SessionScreenState<ProviderPage> {
     const effect = this.dispatch({ type: 'search', filters: this.filtersToApply() });
     if (effect?.kind !== 'firstPage') return;
     const { generation, filters } = effect;
-    try {
-      const result = await this.request(() => this.query(filters, 1), { loader, latest: PROVIDERS });
-      if (!result) return;
-      // errornumber is not read: a failure record has no rows and a total of 0.
-      this.dispatch(
-        { type: 'firstPage', generation, rows: result.Data.length, totalrow: result.totalrow },
-        () => {
-          this.providers = result.Data;
-          this.total = result.totalrow ?? 0;
-          this.loaded = 1;
-          this.firstPages++;
-        },
-      );
-    } catch {
-      showToast(this.context, PROCESSING_FAILURE);
-      // The list on screen stays, and goes on paging with what it was searched with.
-      this.dispatch({ type: 'firstPage', generation, rows: this.providers.length, totalrow: this.total });
-    }
+    const result = await this.request(() => this.query(filters, 1), { loader, latest: PROVIDERS });
+    if (!result) return;
+    // errornumber is not read: a failure record has no rows and a total of 0.
+    this.dispatch(
+      { type: 'firstPage', generation, rows: result.Data.length, totalrow: result.totalrow },
+      () => {
+        this.providers = result.Data;
+        this.total = result.totalrow ?? 0;
+        this.loaded = 1;
+        this.firstPages++;
+      },
+    );
   }
 
   private query(filters: ProviderFilters, firstrow: number) {
@@ -171,21 +160,16 @@ export class _ProviderPageState extends SessionScreenState<ProviderPage> {
 
   /** The next page from `firstrow`, appended, without the loading dialog. */
   async LoadProvider(firstrow: number, filters: ProviderFilters, generation: number): Promise<void> {
-    try {
-      const result = await this.request(() => this.query(filters, firstrow), { partOf: PROVIDERS });
-      if (!result) return;
-      if (result.errornumber !== 0) {
-        this.dispatch({ type: 'pageFailed', generation, firstrow });
-        return;
-      }
-      this.dispatch({ type: 'page', generation, firstrow, rows: result.Data.length }, () => {
-        this.providers = [...this.providers, ...result.Data];
-        this.loaded = 1;
-      });
-    } catch {
-      showToast(this.context, PROCESSING_FAILURE);
+    const result = await this.request(() => this.query(filters, firstrow), { partOf: PROVIDERS });
+    if (!result) return;
+    if (result.errornumber !== 0) {
       this.dispatch({ type: 'pageFailed', generation, firstrow });
+      return;
     }
+    this.dispatch({ type: 'page', generation, firstrow, rows: result.Data.length }, () => {
+      this.providers = [...this.providers, ...result.Data];
+      this.loaded = 1;
+    });
   }
 
   /**
@@ -213,16 +197,12 @@ export class _ProviderPageState extends SessionScreenState<ProviderPage> {
   }
 
   async _dialogSearch(): Promise<void> {
-    try {
-      // The answer only opens the sheet: the choices are those of the start-up.
-      const result = await this.request(() => RestProvider.lookupbylookupgroup(this.userid, this.token), {
-        inFlight: 'search sheet',
-      });
-      if (!result) return;
-      showModalBottomSheet(this.context, (sheet) => this.searchSheet(sheet));
-    } catch {
-      showToast(this.context, PROCESSING_FAILURE);
-    }
+    // The answer only opens the sheet: the choices are those of the start-up.
+    const result = await this.request(() => RestProvider.lookupbylookupgroup(this.userid, this.token), {
+      inFlight: 'search sheet',
+    });
+    if (!result) return;
+    showModalBottomSheet(this.context, (sheet) => this.searchSheet(sheet));
   }
 
   private searchSheet(sheet: BuildContext) {
@@ -252,38 +232,30 @@ export class _ProviderPageState extends SessionScreenState<ProviderPage> {
 
   async _comfirmPPK1(providercode: string): Promise<void> {
     if (this.confirmSheet && this.context.navigator.contains(this.confirmSheet)) return;
-    try {
-      // Asked before every confirmation; its answer is not read.
-      const result = await this.request(
-        () => RestProvider.getmembershiplogppk1(this.memberno, this.userid, this.token),
-        { inFlight: 'first-level provider' },
-      );
-      if (!result) return;
-      this.confirmSheet = showModalBottomSheet(this.context, (sheet) => (
-        <ConfirmSheet
-          saving={this.busyWith(SAVE_PPK1)}
-          onCancel={() => closeRoute(sheet)}
-          onSave={() => void this.savePPK1(providercode, sheet)}
-        />
-      ));
-    } catch {
-      showToast(this.context, PROCESSING_FAILURE);
-    }
+    // Asked before every confirmation; its answer is not read.
+    const result = await this.request(
+      () => RestProvider.getmembershiplogppk1(this.memberno, this.userid, this.token),
+      { inFlight: 'first-level provider' },
+    );
+    if (!result) return;
+    this.confirmSheet = showModalBottomSheet(this.context, (sheet) => (
+      <ConfirmSheet
+        saving={this.busyWith(SAVE_PPK1)}
+        onCancel={() => closeRoute(sheet)}
+        onSave={() => void this.savePPK1(providercode, sheet)}
+      />
+    ));
   }
 
   private async savePPK1(providercode: string, sheet: BuildContext): Promise<void> {
-    try {
-      // Taps while the insert runs are ignored.
-      const result = await this.request(
-        () => RestProvider.insertmembershiplogppk1(this.memberno, providercode, this.userid, this.token),
-        { inFlight: SAVE_PPK1 },
-      );
-      if (!result) return;
-      if (result.errornumber === 0) closeRoute(sheet);
-      showToast(this.context, result.messagestring);
-    } catch {
-      showToast(this.context, PROCESSING_FAILURE);
-    }
+    // Taps while the insert runs are ignored.
+    const result = await this.request(
+      () => RestProvider.insertmembershiplogppk1(this.memberno, providercode, this.userid, this.token),
+      { inFlight: SAVE_PPK1 },
+    );
+    if (!result) return;
+    if (result.errornumber === 0) closeRoute(sheet);
+    showToast(this.context, result.messagestring);
   }
 
   override dispose(): void {
@@ -317,7 +289,7 @@ export class _ProviderPageState extends SessionScreenState<ProviderPage> {
         onBack={() => this.toHome()}
         className="provider-page"
         actions={
-          <AppBarAction icon={<FilterIcon />} label="filter" onPressed={() => void this._dialogSearch()} />
+          <AppBarAction icon={Icons.filter()} label="filter" onPressed={() => void this._dialogSearch()} />
         }
       >
         {this.loaded === 1 && this.providers.length === 0 ? (
@@ -338,20 +310,4 @@ export class _ProviderPageState extends SessionScreenState<ProviderPage> {
       </Scaffold>
     );
   }
-}
-
-function FilterIcon() {
-  return (
-    <svg
-      width="22"
-      height="22"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-      aria-hidden
-    >
-      <path d="M3 5h18l-7 8.5V19l-4 2v-7.5L3 5Z" strokeLinejoin="round" />
-    </svg>
-  );
 }

@@ -2,6 +2,7 @@
 
 import { type ReactNode, useEffect, useReducer } from 'react';
 import { LabelLine, type LabelProps } from '../Controls/labelled';
+import { Icons } from '../platform/icons';
 import type { TextEditingController } from '../platform/ui';
 import { amountInput } from './submission';
 
@@ -23,39 +24,6 @@ export function FormField(props: LabelProps & { children: ReactNode }) {
   );
 }
 
-function Glyph({ children }: { children: ReactNode }) {
-  return (
-    <svg
-      className="glyph"
-      width={22}
-      height={22}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden
-    >
-      {children}
-    </svg>
-  );
-}
-
-export const calendarIcon = () => (
-  <Glyph>
-    <rect x="3.5" y="5" width="17" height="15" rx="2" />
-    <path d="M3.5 10h17M8 3v4M16 3v4" />
-  </Glyph>
-);
-
-export const refreshIcon = () => (
-  <Glyph>
-    <path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3" />
-    <path d="M19.5 4v4.5H15" />
-  </Glyph>
-);
-
 /** A read-only date: a tap opens the picker, the refresh icon empties it. */
 export function DateField(props: {
   controller: TextEditingController;
@@ -66,7 +34,7 @@ export function DateField(props: {
   const text = useController(props.controller);
   return (
     <div className="text-field reimburse-date">
-      {calendarIcon()}
+      {Icons.calendar()}
       <button
         type="button"
         className="reimburse-date-text"
@@ -81,7 +49,7 @@ export function DateField(props: {
         aria-label={`clear ${props.label}`}
         onClick={props.onClear}
       >
-        {refreshIcon()}
+        {Icons.refresh()}
       </button>
     </div>
   );

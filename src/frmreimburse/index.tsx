@@ -2,13 +2,13 @@
 // invoice, the stay, the attached scans and the declaration; the plan pays to the profile's account.
 
 import { showToast } from '../Classess/cls_alert';
+import { errorText } from '../Classess/messages';
 import { RestClaim } from '../Classess/restcclaim';
 import { RestMember } from '../Classess/restmember';
 import { serviceBaseUrl } from '../Classess/settings';
 import { AttachmentReads } from '../Controls/attachments';
 import { LabelLine } from '../Controls/labelled';
-import type { LoadingDialogHandle } from '../Controls/loader';
-import { Scaffold, SessionScreenState, type StepWatch } from '../Controls/screen';
+import { type LoadingDialogHandle, Scaffold, SessionScreenState, type StepWatch } from '../Controls/screen';
 import type { FileClaimPara, PlanPara } from '../Model/mdl_claim';
 import type { MemberPara } from '../Model/mdl_member';
 import { formatYmd, showDatePicker } from '../platform/datepicker';
@@ -17,7 +17,7 @@ import { documentPicker, type PickedFile } from '../platform/filepicker';
 import { Icons } from '../platform/icons';
 import { ElevatedButton, TextEditingController, TextField } from '../platform/ui';
 import { StatefulWidget } from '../platform/widget';
-import { AmountField, DateField, FormField, RemarkField, refreshIcon } from './fields';
+import { AmountField, DateField, FormField, RemarkField } from './fields';
 import { claimForm, firstFailedCheck, type ReimburseTexts } from './submission';
 import './reimburse.css';
 
@@ -27,10 +27,6 @@ const RED = '#c0392b';
 const DECLARATION =
   'Dengan ini saya menyatakan data yang disampaikan adalah benar secara disiplin pegawai dah hukum. ' +
   '(Uang restitusi akan ditransfer ke rekening yang tertera diatas, Jika tidak sesuai hubungi Dorvex terkait)';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The earliest and latest day the date pickers offer: 100 days back to today, by the local calendar. */
 export function pickerBounds(now: Date): { first: Date; last: Date } {
@@ -135,31 +131,25 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
   /** The start-up chain: benefits, cities and family under one loading dialog, then the profile. */
   async getbenefit(memberno: string): Promise<void> {
     await this.underLoader(async (loader) => {
-      try {
-        const plan = await this.request(
-          () => RestClaim.benefitmember(memberno, this.cardno, this.userid, this.token),
-          { latest: 'benefit', watch: this.stepWatch(loader) },
-        );
-        if (!this.mounted) return;
-        // Dropped when the member chose someone else meanwhile: that answer is the one that counts.
-        if (plan) this.setState(() => this.applyPlans(plan.Data, this.memberno));
-        await this.getCity(loader);
-        if (!this.mounted) return;
-        const family = await this.request(
-          () => RestMember.memberfamilyAll(this.memberno, this.userid, this.token),
-          { watch: this.stepWatch(loader) },
-        );
-        loader.close();
-        if (!family) return;
-        this.setState(() => {
-          this.family = family.Family;
-          if (family.Family.length > 0) this.memberSelected = this.memberno;
-        });
-        void this.getProfile();
-      } catch (error) {
-        loader.close();
-        showToast(this.context, errorText(error));
-      }
+      const plan = await this.request(
+        () => RestClaim.benefitmember(memberno, this.cardno, this.userid, this.token),
+        { latest: 'benefit', watch: this.stepWatch(loader) },
+      );
+      if (!this.mounted) return;
+      // Dropped when the member chose someone else meanwhile: that answer is the one that counts.
+      if (plan) this.setState(() => this.applyPlans(plan.Data, this.memberno));
+      await this.getCity(loader);
+      if (!this.mounted) return;
+      const family = await this.request(
+        () => RestMember.memberfamilyAll(this.memberno, this.userid, this.token),
+        { watch: this.stepWatch(loader) },
+      );
+      if (!family) return;
+      this.setState(() => {
+        this.family = family.Family;
+        if (family.Family.length > 0) this.memberSelected = this.memberno;
+      });
+      void this.getProfile();
     });
   }
 
@@ -174,25 +164,23 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
   }
 
   async getProfile(): Promise<void> {
-    try {
-      const result = await this.request(
-        () => RestMember.memberprofile(this.memberno, this.userid, this.token),
-        { watch: this.stepWatch() },
-      );
-      if (!result) return;
-      const data = result.Data;
-      this.setState(() => {
-        this.norek = data.norek;
-        this.cardno = data.cardno;
-        this.email = data.email;
-        this.phone = data.phone;
-        this.namabank = data.namabank;
-        this.atn = data.atn;
-        if (!this.emailTyped) this.writeEmail(data.email);
-      });
-    } catch (error) {
-      showToast(this.context, errorText(error));
-    }
+    const result = await this.request(
+      () => RestMember.memberprofile(this.memberno, this.userid, this.token),
+      {
+        watch: this.stepWatch(),
+      },
+    );
+    if (!result) return;
+    const data = result.Data;
+    this.setState(() => {
+      this.norek = data.norek;
+      this.cardno = data.cardno;
+      this.email = data.email;
+      this.phone = data.phone;
+      this.namabank = data.namabank;
+      this.atn = data.atn;
+      if (!this.emailTyped) this.writeEmail(data.email);
+    });
   }
 
   private writeEmail(text: string): void {
@@ -207,16 +195,12 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
     this.setState(() => {
       this.memberSelected = memberno;
     });
-    try {
-      const plan = await this.request(
-        () => RestClaim.benefitmember(memberno, this.cardno, this.userid, this.token),
-        { loader: true, latest: 'benefit', watch: this.stepWatch(true) },
-      );
-      if (!plan) return;
-      this.setState(() => this.applyPlans(plan.Data, memberno));
-    } catch (error) {
-      showToast(this.context, errorText(error));
-    }
+    const plan = await this.request(
+      () => RestClaim.benefitmember(memberno, this.cardno, this.userid, this.token),
+      { loader: true, latest: 'benefit', watch: this.stepWatch(true) },
+    );
+    if (!plan) return;
+    this.setState(() => this.applyPlans(plan.Data, memberno));
   }
 
   private dateField(kind: DateKind): TextEditingController {
@@ -329,35 +313,31 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
 
   async submit(): Promise<void> {
     let attached = this.files;
-    try {
-      const result = await this.requestChecked(
-        async () => {
-          // Files still being read are part of the claim: it goes with the latest pick, never an older list.
-          await this.fileReads.settled();
-          attached = this.files;
-          return firstFailedCheck(this.texts(), attached.length, this.declared);
-        },
-        () => {
-          const form = claimForm(this.texts(), {
-            memberno: this.memberSelected,
-            benefitcode: this.benefitSelected,
-            norek: this.norek,
-            phone: this.phone,
-          });
-          return RestClaim.claimreimburse(form, attached, this.userid, this.token);
-        },
-        { loader: true, inFlight: 'submit' },
-      );
-      if (!result) return;
-      if (result.errornumber < 1) {
-        this.resetForm();
-        showToast(this.context, result.messagestring);
-        this.toHome();
-      } else {
-        showToast(this.context, result.messagestring);
-      }
-    } catch (error) {
-      showToast(this.context, errorText(error));
+    const result = await this.requestChecked(
+      async () => {
+        // Files still being read are part of the claim: it goes with the latest pick, never an older list.
+        await this.fileReads.settled();
+        attached = this.files;
+        return firstFailedCheck(this.texts(), attached.length, this.declared);
+      },
+      () => {
+        const form = claimForm(this.texts(), {
+          memberno: this.memberSelected,
+          benefitcode: this.benefitSelected,
+          norek: this.norek,
+          phone: this.phone,
+        });
+        return RestClaim.claimreimburse(form, attached, this.userid, this.token);
+      },
+      { loader: true, inFlight: 'submit' },
+    );
+    if (!result) return;
+    if (result.errornumber < 1) {
+      this.resetForm();
+      showToast(this.context, result.messagestring);
+      this.toHome();
+    } else {
+      showToast(this.context, result.messagestring);
     }
   }
 
@@ -401,7 +381,7 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
         aria-label="reset"
         onClick={() => this.resetForm()}
       >
-        {refreshIcon()}
+        {Icons.refresh()}
       </button>
     );
     return (

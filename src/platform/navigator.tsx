@@ -10,20 +10,31 @@ let nextRouteId = 1;
 export interface RouteOptions {
   /** Dialogs and sheets: whether a tap on the dimmed barrier closes the route. */
   barrierDismissible?: boolean;
-  /** The system back key while this route is on top; return true when handled (nothing is popped). */
-  onBack?: () => boolean;
+  /**
+   * The system back key while this route is on top, from the moment it is opened; return true when
+   * handled (nothing is popped).
+   */
+  onBack?: BackHandler;
+  /**
+   * The page is not ready when the route opens (its code still loads): until `ready`, the route lies
+   * above the routes it replaces, which stay on the stack and go once it is ready.
+   */
+  readyLater?: boolean;
   /** Dialogs and sheets that show a page's state: they redraw whenever that state changes. */
   redrawWith?: Listenable;
   /** The accessible name of a dialog or sheet. */
   label?: string;
 }
 
+export type BackHandler = (navigator: NavigatorState) => boolean;
+
 export class Route {
   readonly id = nextRouteId++;
   readonly closed: Promise<unknown>;
   private resolveClosed!: (value: unknown) => void;
-  private backHandler: (() => boolean) | undefined;
+  private backHandler: BackHandler | undefined;
   readonly barrierDismissible: boolean;
+  readonly readyLater: boolean;
   readonly redrawWith: Listenable | undefined;
   readonly label: string;
   /** @internal The states created for this route's widgets, so that a re-mounted view finds its own. */
@@ -36,6 +47,7 @@ export class Route {
   ) {
     this.barrierDismissible = options.barrierDismissible ?? kind !== 'page';
     this.backHandler = options.onBack;
+    this.readyLater = options.readyLater ?? false;
     this.redrawWith = options.redrawWith;
     this.label = options.label ?? kind;
     this.closed = new Promise((resolve) => {
@@ -43,13 +55,13 @@ export class Route {
     });
   }
 
-  setBackHandler(handler: (() => boolean) | undefined): void {
+  setBackHandler(handler: BackHandler | undefined): void {
     this.backHandler = handler;
   }
 
   /** @internal */
-  handleBack(): boolean {
-    return this.backHandler?.() ?? false;
+  handleBack(navigator: NavigatorState): boolean {
+    return this.backHandler?.(navigator) ?? false;
   }
 
   /** @internal */
@@ -69,11 +81,19 @@ type Listener = () => void;
 export class NavigatorState {
   private stack: Route[] = [];
   private listeners = new Set<Listener>();
+  /** The routes not ready yet, with the routes each replaces once it is. */
+  private readonly replacing = new Map<Route, Route[]>();
   /** Called when the last route has gone: the app is left. */
   onExit: () => void = () => {};
 
   get routes(): readonly Route[] {
     return this.stack;
+  }
+
+  /** The stack as it stands once every page still to load has arrived: without what those replace. */
+  get routesOnceReady(): readonly Route[] {
+    const replaced = new Set([...this.replacing.values()].flat());
+    return this.stack.filter((r) => !replaced.has(r));
   }
 
   get top(): Route | undefined {
@@ -91,7 +111,10 @@ export class NavigatorState {
   }
 
   private changed(removed: Route[]): void {
-    for (const route of removed) route.complete(undefined);
+    for (const route of removed) {
+      this.replacing.delete(route);
+      route.complete(undefined);
+    }
     for (const l of [...this.listeners]) l();
     if (this.stack.length === 0 && removed.length > 0) this.onExit();
   }
@@ -105,6 +128,7 @@ export class NavigatorState {
   /** Replaces the top route. */
   pushReplacement(route: Route): Route {
     const removed = this.stack.slice(-1);
+    if (route.readyLater) return this.openOver(route, removed, this.stack.length);
     this.stack = [...this.stack.slice(0, -1), route];
     this.changed(removed);
     return route;
@@ -113,6 +137,7 @@ export class NavigatorState {
   /** Clears the whole stack and opens `route` as the only one. */
   pushAndRemoveAll(route: Route): Route {
     const removed = this.stack;
+    if (route.readyLater) return this.openOver(route, removed, this.stack.length);
     this.stack = [route];
     this.changed(removed);
     return route;
@@ -122,6 +147,10 @@ export class NavigatorState {
   replaceRoute(old: Route, route: Route): boolean {
     const i = this.stack.indexOf(old);
     if (i < 0) return false;
+    if (route.readyLater) {
+      this.openOver(route, [old], i + 1);
+      return true;
+    }
     this.stack = [...this.stack.slice(0, i), route, ...this.stack.slice(i + 1)];
     this.changed([old]);
     return true;
@@ -144,11 +173,29 @@ export class NavigatorState {
     return true;
   }
 
+  /** A route whose page is not ready goes in above the routes it replaces, which stay meanwhile. */
+  private openOver(route: Route, replaced: readonly Route[], at: number): Route {
+    this.stack = [...this.stack.slice(0, at), route, ...this.stack.slice(at)];
+    this.replacing.set(route, [...replaced]);
+    this.changed([]);
+    return route;
+  }
+
+  /** The page of a `readyLater` route is ready: the routes it replaces go now. */
+  ready(route: Route): void {
+    const replaced = this.replacing.get(route);
+    this.replacing.delete(route);
+    if (!replaced || !this.stack.includes(route)) return;
+    const removed = replaced.filter((r) => this.stack.includes(r));
+    this.stack = this.stack.filter((r) => !removed.includes(r));
+    this.changed(removed);
+  }
+
   /** One press of the system back key on the top route. */
   pressBackKey(): void {
     const top = this.top;
     if (!top) return;
-    if (top.handleBack()) return;
+    if (top.handleBack(this)) return;
     this.pop();
   }
 }

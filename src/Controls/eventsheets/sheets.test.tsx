@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
+
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AS_IS, kinds, mountApp, resetApp, settle, toasts } from '../../../test/harness';
 import { type Answer, json, serviceServerForFile } from '../../../test/serviceserver';
+import { CAMERA_REFUSED, GENERAL_FAILURE } from '../../Classess/messages';
 import { RestEvent } from '../../Classess/restEvent';
-import { GENERAL_FAILURE } from '../../Classess/servicerequest';
 import { EventAgendaDtlViewResult } from '../../Model/mdl_event';
 import { type DatePickerRequest, datePicker } from '../../platform/datepicker';
 import type { NavigatorState } from '../../platform/navigator';
@@ -12,7 +13,6 @@ import { barcodeScanner, PERMISSION_NOT_GRANTED, ScanError, type ScanOptions } f
 import { StatefulWidget } from '../../platform/widget';
 import { SessionScreenState } from '../screen';
 import {
-  CAMERA_REFUSED,
   EVENT_SHEETS,
   type EventSheetOptions,
   EventSheets,

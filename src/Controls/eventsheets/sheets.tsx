@@ -2,18 +2,18 @@
 // (the home, the events screen, the tickets screen) with that screen's session. The host keeps one
 // `EventSheets`, which holds what the sheets keep between openings.
 
+import { errorText, GENERAL_FAILURE, scanErrorText } from '../../Classess/messages';
 import './sheets.css';
 import type { ReactNode } from 'react';
 import { showDialogBox, showToast } from '../../Classess/cls_alert';
 import { RestEvent } from '../../Classess/restEvent';
-import { GENERAL_FAILURE } from '../../Classess/servicerequest';
-import { errorText } from '../../Classess/session';
 import { isClientFailure } from '../../Model/json';
 import type { EventAgendaDtlPara, EventEventMemberTicketPara } from '../../Model/mdl_event';
 import { formatYmd, showDatePicker } from '../../platform/datepicker';
 import { closeRoute, showModalBottomSheet } from '../../platform/dialogs';
 import { FittedText } from '../../platform/fittedtext';
-import { PERMISSION_NOT_GRANTED, ScanError, scan } from '../../platform/scanner';
+import { Icons } from '../../platform/icons';
+import { scan } from '../../platform/scanner';
 import { TextEditingController } from '../../platform/ui';
 import { type BuildContext, StatefulBuilder } from '../../platform/widget';
 import type { SessionScreenState, StepWatch } from '../screen';
@@ -78,22 +78,15 @@ export const TICKET_SCREEN_SHEETS: EventSheetOptions = {
   registration: { closeButton: false, scrolls: false, successMessage: false },
 };
 
-export const CAMERA_REFUSED = 'Izin kamera tidak diizinkan oleh si pengguna';
 /** A scanned code that holds no agenda number. */
 export const NOT_AN_EVENT_CODE = 'Kode QR tidak valid';
-
-const MinusIcon = () => (
-  <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
-    <path d="M6 12h12" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
-  </svg>
-);
 
 function SheetFrame(props: { onClose?: () => void; wide?: boolean; children: ReactNode; action: ReactNode }) {
   return (
     <div className="ev-sheet">
       {props.onClose && (
         <button type="button" className="ev-sheet-close" aria-label="close sheet" onClick={props.onClose}>
-          <MinusIcon />
+          {Icons.minus()}
         </button>
       )}
       <div className={props.wide ? 'ev-card wide' : 'ev-card'}>{props.children}</div>
@@ -181,6 +174,7 @@ export class EventSheets {
   /**
    * One step under the loading dialog: a step past 60 seconds is reported, and its answer, when it
    * comes, still closes the dialog and is applied. `record` is the service's answer within the value.
+   * A failure (the ticket view's code that cannot be loaded) shows its text.
    */
   private async step<T extends object>(
     call: () => Promise<T>,
@@ -313,8 +307,7 @@ export class EventSheets {
         }),
       );
     } catch (error) {
-      const refused = error instanceof ScanError && error.code === PERMISSION_NOT_GRANTED;
-      showToast(context, refused ? CAMERA_REFUSED : `Error: ${errorText(error)}`);
+      showToast(context, scanErrorText(error));
       return;
     }
     if (!scanned) return;
@@ -416,20 +409,16 @@ export class EventSheets {
     const { memberno, userid, token } = this.host;
     const time = `${this.chosenHour}:${this.chosenMinute}`;
     const delay = toldOnce(context);
-    try {
-      const result = await this.host.request(
-        () => RestEvent.agendaDaftar(agendaid, memberno, this.date.text, time, userid, token),
-        { inFlight: BOOKING, watch: delay.watch },
-      );
-      if (!result || delay.repeats(result)) return;
-      if (result.errornumber !== 0) {
-        showToast(context, result.messagestring);
-        return;
-      }
-      closeRoute(sheet);
-      if (this.options.registration.successMessage) showToast(context, result.messagestring);
-    } catch (error) {
-      showToast(context, errorText(error));
+    const result = await this.host.request(
+      () => RestEvent.agendaDaftar(agendaid, memberno, this.date.text, time, userid, token),
+      { inFlight: BOOKING, watch: delay.watch },
+    );
+    if (!result || delay.repeats(result)) return;
+    if (result.errornumber !== 0) {
+      showToast(context, result.messagestring);
+      return;
     }
+    closeRoute(sheet);
+    if (this.options.registration.successMessage) showToast(context, result.messagestring);
   }
 }
