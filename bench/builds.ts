@@ -34,6 +34,27 @@ export async function buildAppForBench(): Promise<BenchBuild> {
   return { dir, headerToken };
 }
 
+/** A bench page's script, built as the app is (production, minified) into one classic script. */
+export async function pageScript(entry: string): Promise<string> {
+  const output = await build({
+    root: path.join(MINIMAL_ROOT, '..', '..'),
+    configFile: false,
+    logLevel: 'error',
+    mode: 'production',
+    build: {
+      write: false,
+      minify: true,
+      target: 'es2022',
+      lib: { entry, formats: ['iife'], name: 'benchPage' },
+    },
+  });
+  const result = Array.isArray(output) ? output[0] : output;
+  if (!('output' in result)) throw new Error(`${entry} did not build`);
+  const chunk = result.output.find((o) => o.type === 'chunk');
+  if (chunk?.type !== 'chunk') throw new Error(`${entry} built no script`);
+  return chunk.code;
+}
+
 /** The minimal React page, built by Vite with the same target and the same compressed copies. */
 export async function buildMinimalPage(): Promise<string> {
   const dir = await temporaryDir('varelo-bench-minimal-');

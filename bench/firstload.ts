@@ -95,6 +95,8 @@ function watchFromInside(): void {
 interface Request {
   url: string;
   kind: string;
+  /** The reply's Content-Encoding: "br", "gzip", or "identity" when it came as it is. */
+  encoding: string;
   /** Page clock (ms since navigation start) when it was sent. */
   sentAt: number;
   bytes: number;
@@ -115,6 +117,7 @@ class Wire {
         url: e.request.url,
         kind: e.type ?? 'Other',
         sentAt: e.timestamp * 1000 - this.wallAtOrigin,
+        encoding: 'identity',
         bytes: 0,
         done: false,
       });
@@ -127,6 +130,12 @@ class Wire {
       request.done = true;
       this.lastChange = Date.now();
     };
+    cdp.on('Network.responseReceived', (e) => {
+      const request = this.requests.get(e.requestId);
+      const headers = Object.entries(e.response.headers as Record<string, string>);
+      const encoding = headers.find(([name]) => name.toLowerCase() === 'content-encoding')?.[1];
+      if (request && encoding) request.encoding = encoding;
+    });
     cdp.on('Network.loadingFinished', (e) => finish(e.requestId, e.encodedDataLength));
     cdp.on('Network.loadingFailed', (e) => finish(e.requestId, 0));
   }
@@ -149,6 +158,8 @@ interface Run {
   firstScreenBytes: number;
   /** First-screen bytes by resource kind. */
   byKind: Map<string, number>;
+  /** First-screen bytes by the encoding they came in. */
+  byEncoding: Map<string, number>;
   /** First-screen requests, largest first: path and bytes. */
   largest: [string, number][];
   /** Scripts and styles fetched after the login took typing: the home's code, fetched ahead. */
@@ -205,6 +216,7 @@ async function measure(
     // What the first screen loaded: all until the field took typing, then what it still draws
     // (pictures, fonts) but not the scripts and styles fetched ahead for the home.
     const byKind = new Map<string, number>();
+    const byEncoding = new Map<string, number>();
     const firstScreen: [string, number][] = [];
     let prefetchedBytes = 0;
     for (const r of wire.requests.values()) {
@@ -213,6 +225,7 @@ async function measure(
         continue;
       }
       byKind.set(r.kind, (byKind.get(r.kind) ?? 0) + r.bytes);
+      byEncoding.set(r.encoding, (byEncoding.get(r.encoding) ?? 0) + r.bytes);
       firstScreen.push([new URL(r.url).pathname, r.bytes]);
     }
     const seen = new Set(wire.requests.keys());
@@ -227,6 +240,7 @@ async function measure(
     return {
       firstScreenBytes: [...byKind.values()].reduce((a, b) => a + b, 0),
       byKind,
+      byEncoding,
       largest: firstScreen.sort((a, b) => b[1] - a[1]),
       prefetchedBytes,
       firstPaint,
@@ -286,10 +300,11 @@ function row(label: string, ours: number[], base: number[], show: (x: number) =>
 }
 
 function report(ours: Run[], base: Run[]): void {
-  const pick = (runs: Run[], key: keyof Omit<Run, 'byKind' | 'largest'>) => runs.map((r) => r[key]);
+  const pick = (runs: Run[], key: keyof Omit<Run, 'byKind' | 'byEncoding' | 'largest'>) =>
+    runs.map((r) => r[key]);
   const firstScreenKb = median(pick(ours, 'firstScreenBytes')) / 1024;
   const paintRatio = median(pick(ours, 'firstPaint')) / median(pick(base, 'firstPaint'));
-  const verdict = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET');
+  const verdict = (ok: boolean, reason: string) => (ok ? 'met' : `NOT MET: ${reason}`);
   console.log(`  ${''.padEnd(30)} ${'app'.padStart(9)}  ${'minimal'.padStart(9)}  ${'ratio'.padStart(6)}`);
   console.log(
     row(
@@ -297,7 +312,7 @@ function report(ours: Run[], base: Run[]): void {
       pick(ours, 'firstScreenBytes'),
       pick(base, 'firstScreenBytes'),
       kb,
-      `budget under ${FIRST_SCREEN_BUDGET_KB} KB: ${verdict(firstScreenKb < FIRST_SCREEN_BUDGET_KB)}`,
+      `budget under ${FIRST_SCREEN_BUDGET_KB} KB: ${verdict(firstScreenKb < FIRST_SCREEN_BUDGET_KB, 'the first screen loads more than that')}`,
     ),
   );
   console.log(
@@ -306,8 +321,12 @@ function report(ours: Run[], base: Run[]): void {
       pick(ours, 'firstPaint'),
       pick(base, 'firstPaint'),
       ms,
-      `budget ${FIRST_PAINT_BUDGET_RATIO}× the minimal page: ${verdict(paintRatio <= FIRST_PAINT_BUDGET_RATIO)}`,
+      `budget ${FIRST_PAINT_BUDGET_RATIO}× the minimal page: ${verdict(paintRatio <= FIRST_PAINT_BUDGET_RATIO, 'the splash paints later than that')}`,
     ),
+  );
+  console.log(
+    "    (the app's first paint is its splash, static HTML in index.html drawn before any script runs; " +
+      "the minimal page's is drawn by its script: the two paints are not the same work)",
   );
   console.log(
     row(
@@ -325,6 +344,12 @@ function report(ours: Run[], base: Run[]): void {
     for (const [kind, bytes] of run.byKind) kinds.set(kind, [...(kinds.get(kind) ?? []), bytes]);
   const parts = [...kinds].map(([kind, bytes]) => `${kind.toLowerCase()} ${kb(median(bytes))}`);
   console.log(`  the app's first screen: ${parts.join(', ')}`);
+  const encodings = new Map<string, number[]>();
+  for (const run of ours)
+    for (const [encoding, bytes] of run.byEncoding)
+      encodings.set(encoding, [...(encodings.get(encoding) ?? []), bytes]);
+  const sent = [...encodings].map(([encoding, bytes]) => `${encoding} ${kb(median(bytes))}`);
+  console.log(`  as sent (Content-Encoding): ${sent.join(', ')}`);
   const largest = ours[ours.length - 1].largest.slice(0, 5).map(([file, bytes]) => `${file} ${kb(bytes)}`);
   console.log(`  its largest: ${largest.join(', ')}`);
   console.log(

@@ -78,7 +78,7 @@ export async function benchProviderList(): Promise<void> {
     const measured = times.slice(5).sort((a, b) => a - b);
     const median = measured[measured.length >> 1];
     const p90 = measured[Math.floor(measured.length * 0.9)];
-    const verdict = p90 <= FRAME_MS ? 'within budget' : 'OVER BUDGET';
+    const verdict = p90 <= FRAME_MS ? 'met' : 'NOT MET: a page of rows takes longer than a frame';
     console.log(
       `  median ${median.toFixed(2)} ms, 90th percentile ${p90.toFixed(2)} ms, worst ${measured.at(-1)?.toFixed(2)} ms over ${measured.length} rounds (${verdict})`,
     );

@@ -145,7 +145,7 @@ export function mayForSelf(state: DemoState, session: Session, action: Action, m
   return memberno === session.memberno && mayReach(state, session, action, memberno);
 }
 
-/** The request names, under `key`, the member the session acts for; about any other it is refused. */
+/** The request names, under `key`, the member the session acts for, whose own data it reads. */
 export function own(body: RequestBody, key: string, session: Session): boolean {
-  return body.text(key) === session.memberno;
+  return body.text(key) === session.memberno && ACCESS['read own data'][sessionKind(session)] !== 'nobody';
 }

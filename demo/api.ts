@@ -188,13 +188,15 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, path:
   const tooLarge = route.tooLargeReply ?? envelope(413, 'Permintaan terlalu besar');
   const length = req.headers['content-length'];
   const declared = length !== undefined && /^\d+$/.test(length) ? Number(length) : undefined;
-  if (declared !== undefined && declared > max) return sendJson(res, tooLarge, { Connection: 'close' });
+  // The refusals before and during the read leave the connection open: the rest of the body is then
+  // read and dropped, so that the client, still sending, gets the answer rather than a reset.
+  if (declared !== undefined && declared > max) return sendJson(res, tooLarge);
   // The body, what is parsed from it and what the handler makes of it all live until the reply.
   const room = declared ?? max;
-  if (!bodyBudget.tryEnter(room)) return sendJson(res, envelope(503, BUSY_MESSAGE), { Connection: 'close' });
+  if (!bodyBudget.tryEnter(room)) return sendJson(res, envelope(503, BUSY_MESSAGE));
   try {
     const read = await readBody(req, room, declared !== undefined, tooLarge);
-    if (!read.ok) return sendJson(res, read.reply, { Connection: 'close' });
+    if (!read.ok) return sendJson(res, read.reply);
     const json = parseObject(read.bytes);
     if (!json) return sendJson(res, envelope(400, 'Format permintaan tidak valid'));
     await answer(req, res, path, route, json, ctx);

@@ -66,19 +66,19 @@ describe('Base64 in parts', () => {
   it.each([
     ['nothing', 0],
     ['one short part', 1000],
-    ['parts that end mid-group', 3 * 128 * 1024 * 5 + 2],
+    ['parts and slices that end mid-group', 3 * 128 * 1024 * 9 + 2],
     ['a 20 MB file', 20 * 1024 * 1024 + 1],
-  ])('joins to the same text as Buffer for %s, each part a few hundred KB', async (_, length) => {
+  ])('joins to the same text as Buffer for %s, each part at most 2 MB', async (_, length) => {
     const bytes = pseudoRandomBytes(length, 5);
-    const encoded = await base64Parts(bytes);
+    const encoded = await base64Parts(new Blob([bytes]));
     expect(encoded.length).toBe(Math.ceil(length / 3) * 4);
     expect((await encoded.text()) === viaBuffer(bytes)).toBe(true);
-    for (const part of encoded.parts) expect(part.size).toBeLessThanOrEqual(512 * 1024);
+    for (const part of encoded.parts) expect(part.size).toBeLessThanOrEqual(2 * 1024 * 1024);
   });
 
   it('stops between parts once told to', async () => {
     const stop = new AbortController();
-    const work = base64Parts(new Uint8Array(4 * 1024 * 1024), stop.signal);
+    const work = base64Parts(new Blob([new Uint8Array(4 * 1024 * 1024)]), stop.signal);
     stop.abort();
     await expect(work).rejects.toMatchObject({ name: 'AbortError' });
   });

@@ -82,19 +82,31 @@ function nativeBase64(slice: Uint8Array): string | undefined {
   return typeof toBase64 === 'function' ? toBase64.call(slice) : undefined;
 }
 
+/** Input bytes read at once and sent as one part of the text: a Blob costs a little apiece. */
+const PART_BYTES = 4 * SLICE_BYTES;
+
 /**
- * Standard Base64 of `bytes`, written straight into bytes in parts of a few hundred KB with a pause
- * between parts: the text is never built as one string. Stops with an AbortError once `signal` aborts.
+ * Standard Base64 of a file, read part by part (about 2 MB of text each) and written straight into
+ * bytes slice by slice, with a pause between slices: neither the file nor its text is ever held
+ * whole, and the screen answers meanwhile. Stops with an AbortError once `signal` aborts.
  */
-export async function base64Parts(bytes: Uint8Array, signal?: AbortSignal): Promise<VerbatimText> {
-  const out = new Uint8Array((SLICE_BYTES / 3) * 4);
+export async function base64Parts(file: Blob, signal?: AbortSignal): Promise<VerbatimText> {
+  const out = new Uint8Array((PART_BYTES / 3) * 4);
   const parts: Blob[] = [];
-  for (let start = 0; start < bytes.length; start += SLICE_BYTES) {
-    if (start > 0) await nextTask();
+  for (let start = 0; start < file.size; start += PART_BYTES) {
     signal?.throwIfAborted();
-    const end = Math.min(start + SLICE_BYTES, bytes.length);
-    const written = encodeSlice(bytes, start, end, out);
-    // The Blob takes its own copy, so the one buffer serves every slice.
+    const end = Math.min(start + PART_BYTES, file.size);
+    // A file of one part is read as it is.
+    const part = start === 0 && end === file.size ? file : file.slice(start, end);
+    const bytes = new Uint8Array(await part.arrayBuffer());
+    let written = 0;
+    for (let at = 0; at < bytes.length; at += SLICE_BYTES) {
+      if (at > 0) await nextTask();
+      signal?.throwIfAborted();
+      const slice = Math.min(at + SLICE_BYTES, bytes.length);
+      written += encodeSlice(bytes, at, slice, out.subarray(written));
+    }
+    // The Blob takes its own copy, so the one buffer serves every part.
     parts.push(new Blob([out.subarray(0, written)]));
   }
   return new VerbatimText(parts);
@@ -105,13 +117,12 @@ export function fileExtension(name: string): string {
   return `.${name.slice(name.lastIndexOf('.') + 1)}`;
 }
 
-/** Reads a picked file whole, once, and makes the attachment of it. */
+/** Reads a picked file, once, and makes the attachment of it. */
 export async function readFileClaim(
   file: Blob & { readonly name: string },
   signal?: AbortSignal,
 ): Promise<FileClaimPara> {
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  const filebyte = await base64Parts(bytes, signal);
+  const filebyte = await base64Parts(file, signal);
   return new FileClaimPara(filebyte, file.name, fileExtension(file.name), file.name);
 }
 

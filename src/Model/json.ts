@@ -24,7 +24,9 @@ export function parseJson(text: string): unknown {
   } catch {
     throw new ReadError('reply is not JSON');
   }
-  if (!hasFractionOrExponent(text)) return value;
+  // A text that is one number is its own token.
+  if (typeof value === 'number') return /[.eE]/.test(text) ? new JsonFraction(value) : value;
+  if (typeof value !== 'object' || !hasFractionOrExponent(text)) return value;
   try {
     return new LosslessParser(text).parse();
   } catch {
@@ -36,22 +38,17 @@ function isDigit(c: number): boolean {
   return c >= 0x30 && c <= 0x39;
 }
 
-function isNumberChar(c: number): boolean {
-  return (c >= 0x30 && c <= 0x39) || c === 0x2e || c === 0x2d || c === 0x2b || c === 0x65 || c === 0x45;
-}
-
-function isSpace(c: number): boolean {
-  return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
-}
-
-const CANDIDATE = /\d[.eE]/g;
-const NUMBER_RUN = /[-+.eE0-9]+/y;
+/**
+ * A number with a fraction or an exponent standing as a value inside an object or a list: after ":",
+ * "," or "[", before ",", "}" or "]". Digits and dots inside texts (amounts, times, codes) almost
+ * never stand so.
+ */
+const CANDIDATE = /[:,[][ \t\n\r]*-?\d+(?:\.\d+(?:[eE][-+]?\d+)?|[eE][-+]?\d+)[ \t\n\r]*[,}\]]/g;
 
 /**
  * Whether text that JSON.parse accepted holds a number written with a fraction or an exponent outside
- * strings. Most digit-dot pairs sit in strings (times, amounts, codes): a pair whose run of number
- * characters does not stand between JSON delimiters is inside a string for sure; only the others are
- * settled by following the strings from the last position known to lie outside them.
+ * strings. One search finds the few places where such a number could stand; each is settled by
+ * following the strings from the last position known to lie outside them.
  */
 function hasFractionOrExponent(text: string): boolean {
   CANDIDATE.lastIndex = 0;
@@ -60,14 +57,6 @@ function hasFractionOrExponent(text: string): boolean {
     const match = CANDIDATE.exec(text);
     if (match === null) return false;
     const at = match.index;
-    NUMBER_RUN.lastIndex = at;
-    NUMBER_RUN.test(text);
-    const end = NUMBER_RUN.lastIndex;
-    if (!standsAsToken(text, at, end)) {
-      // The whole run lies in one string: go on after it, so that a long run is walked once.
-      CANDIDATE.lastIndex = end;
-      continue;
-    }
     for (;;) {
       const open = text.indexOf('"', outside);
       if (open < 0 || open > at) return true;
@@ -75,21 +64,9 @@ function hasFractionOrExponent(text: string): boolean {
       outside = close + 1;
       if (close > at) break;
     }
+    // Inside a string: look again after it.
     CANDIDATE.lastIndex = outside;
   }
-}
-
-/** Whether the run of number characters around `at`, ending at `end`, is bounded as a number token. */
-function standsAsToken(text: string, at: number, end: number): boolean {
-  let start = at;
-  while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
-  if (start > 0) {
-    const c = text.charCodeAt(start - 1);
-    if (!(c === 0x3a || c === 0x2c || c === 0x5b || isSpace(c))) return false;
-  }
-  if (end === text.length) return true;
-  const c = text.charCodeAt(end);
-  return c === 0x2c || c === 0x7d || c === 0x5d || isSpace(c);
 }
 
 /** The index of the quote that closes the string opened at `open`. */

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { settle, toasts } from '../../test/harness';
 import { rootMessenger } from '../platform/messagebar';
@@ -27,21 +27,18 @@ describe('attachments', () => {
       unreadable('e.pdf'),
       file('f.pdf'),
     ]);
+    // Each read ends when it ends: a busy machine may take longer than a pick's pause.
     await pick();
-    expect(screen.getByText('2. b.png')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('2. b.png')).toBeTruthy());
     await pick();
-    const list = () =>
-      within(screen.getByRole('list', { name: 'attachments' }))
-        .getAllByRole('listitem')
-        .map((li) => li.textContent);
-    expect(list()).toEqual(['1. c.jpg ']);
+    await waitFor(() => expect(listed()).toEqual(['1. c.jpg ']));
     await pick();
-    expect(list()).toEqual(['1. c.jpg ']);
+    expect(listed()).toEqual(['1. c.jpg ']);
     await pick();
-    expect(toasts().at(-1)).toBe('Unsupported operationno activity');
+    await waitFor(() => expect(toasts().at(-1)).toBe('Unsupported operationno activity'));
     await pick();
-    expect(toasts().at(-1)).toBe('cannot read e.pdf');
-    expect(list()).toEqual(['1. c.jpg ']);
+    await waitFor(() => expect(toasts().at(-1)).toBe('cannot read e.pdf'));
+    expect(listed()).toEqual(['1. c.jpg ']);
   });
 
   it.each([
