@@ -20,6 +20,7 @@ import {
   visible,
   watchErrors,
 } from './browser';
+import { flick, nextGesture, pointIn } from './touch';
 
 const PICTURE = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../public/images/logo.png');
 const FIRST_PASSWORD = 'sari2027pagi';
@@ -50,16 +51,16 @@ describe.skipIf(!hasBrowser)('account screens', () => {
     await settled(page);
   }
 
-  /** A sideways drag across the tab pages, right to left. */
+  /** A finger drawn right to left across the tab pages, over the profile card's fields. */
   async function swipeLeft(page: Page) {
-    const box = await page.locator('.tab-pages').boundingBox();
-    if (!box) throw new Error('no tab pages');
-    const y = box.y + 120;
-    await page.mouse.move(box.x + box.width - 30, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, y, { steps: 6 });
-    await page.mouse.move(box.x + 30, y, { steps: 6 });
-    await page.mouse.up();
+    const pages = page.locator('.tab-pages');
+    const box = await pages.boundingBox();
+    await flick(
+      page,
+      await pointIn(pages, { x: (box?.width ?? 0) - 30, y: 160 }),
+      -(box?.width ?? 0) + 60,
+      6,
+    );
   }
 
   const selectedTab = (page: Page) => page.getByRole('tab', { selected: true }).textContent();
@@ -125,7 +126,12 @@ describe.skipIf(!hasBrowser)('account screens', () => {
       `s:${NEW_EMAIL}`,
     );
 
-    // A swipe turns to the password tab.
+    // A finger scrolls the profile up and down, and a sideways swipe turns to the password tab.
+    const profile = page.getByRole('tabpanel', { name: 'User Profile' });
+    expect(await profile.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await flick(page, await pointIn(profile, { y: 400 }), 4, -240);
+    await expect.poll(() => profile.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    expect(await selectedTab(page)).toBe('User Profile');
     await swipeLeft(page);
     await expect.poll(() => selectedTab(page)).toBe('Change Password');
     await page.getByLabel('New Password', { exact: true }).fill(NEW_PASSWORD);
@@ -225,6 +231,8 @@ describe.skipIf(!hasBrowser)('account screens', () => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Forgot password?' }).tap();
     await visible(page.getByText('RESET PASSWORD', { exact: true }));
+    // "Reset Password" lies about where "Forgot password?" was.
+    await nextGesture(page);
     await page.getByRole('button', { name: 'Reset Password' }).tap();
     await dismissToast(page, 'Card No Required');
     await page.getByPlaceholder('No Kartu').fill(PRINCIPAL.cardno);

@@ -12,7 +12,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PROVIDERS } from '../demo/data';
 import { encodeQr } from '../demo/qrcode';
-import { dismissToast, signIn, tile } from './app';
+import { dismissToast, paste, signIn, tile } from './app';
 import {
   baseUrl,
   deliveredCodes,
@@ -52,7 +52,7 @@ describe.skipIf(!hasBrowser)('admission', () => {
   const phoneAtTheDesk = (): Promise<Page> =>
     newPhonePage(browser, {
       geolocation: { latitude: -6.2, longitude: 106.8 },
-      permissions: ['geolocation', 'camera'],
+      permissions: ['geolocation', 'camera', 'clipboard-read', 'clipboard-write'],
     });
 
   it('shows the desk code on a page of its own, and the fake camera plays it', async () => {
@@ -111,8 +111,18 @@ describe.skipIf(!hasBrowser)('admission', () => {
     await screenshot(page, 'admission-03-wrong-code');
     await dismissToast(page, 'Kode OTP salah');
 
-    await field.fill(deliveredCodes[0]);
-    expect(await page.locator('.code-field-box').allTextContents()).toEqual([...deliveredCodes[0]]);
+    // The code as a message may give it, pasted whole: its six digits fill the six boxes.
+    const code = deliveredCodes[0];
+    const boxes = () => page.locator('.code-field-box').allTextContents();
+    for (const text of [
+      `${code.slice(0, 3)} ${code.slice(3)}`,
+      `${code.slice(0, 3)}-${code.slice(3)}`,
+      ` ${code}`,
+    ]) {
+      await field.fill('');
+      await paste(page, field, text);
+      expect([text, await boxes()]).toEqual([text, [...code]]);
+    }
     await page.getByRole('button', { name: 'Konfirmasi' }).tap();
     const dialog = await visible(page.getByRole('dialog').filter({ hasText: 'Verifikasi OTP Sukses' }));
     await screenshot(page, 'admission-04-success');

@@ -54,6 +54,16 @@ export async function dismissToast(page: Page, text: string | RegExp): Promise<v
 }
 
 /**
+ * Pastes `text` into `field` through the clipboard, as a member pastes a code copied from a message;
+ * the phone needs the "clipboard-read" and "clipboard-write" permissions.
+ */
+export async function paste(page: Page, field: Locator, text: string): Promise<void> {
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  await field.focus();
+  await page.keyboard.press('ControlOrMeta+V');
+}
+
+/**
  * Waits until the document view's first page is drawn, not just laid out: the top `share` of its
  * canvas holds more than a thousand dark pixels.
  */

@@ -21,6 +21,7 @@ import {
   visible,
   watchErrors,
 } from './browser';
+import { flick, pointIn } from './touch';
 
 /** The days of `month` that the demo's events start or end on, as the calendar should mark them. */
 function markedDays(month: Date): number[] {
@@ -40,24 +41,9 @@ async function daysLooking(page: Page, look: string): Promise<number[]> {
   return labels.map((label) => Number(label.split(' ')[1]));
 }
 
-/** A finger drawn across the calendar's days, as the touch screen reports it. */
+/** A finger flicked across the calendar's days, lifting while it still moves. */
 async function swipe(page: Page, dx: number, dy: number) {
-  const box = await page.locator('.cal-grid').boundingBox();
-  if (!box) throw new Error('no calendar on the screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 8; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x + (dx * i) / 8, y: y + (dy * i) / 8 }],
-    });
-  // The finger rests before it lifts, so that no fling follows to swallow the next tap.
-  await page.waitForTimeout(120);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + dx, y: y + dy }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await flick(page, await pointIn(page.locator('.cal-grid')), dx, dy);
 }
 
 describe.skipIf(!hasBrowser)('event calendar and tickets', () => {
@@ -103,6 +89,19 @@ describe.skipIf(!hasBrowser)('event calendar and tickets', () => {
     expect(await daysLooking(page, 'selected')).toEqual([1]);
     await settled(page);
     await screenshot(page, 'calendar-02-next-month');
+
+    // A flick back and a tap at once: the tap picks its day.
+    await swipe(page, 220, 10);
+    await expect.poll(() => title.textContent()).toBe(format(today, 'MMMM yyyy'));
+    await settled(page);
+    const picked = today.getDate() === 15 ? 16 : 15;
+    const cell = page.locator('.cal-cell').filter({ hasText: new RegExp(`^${picked}$`) });
+    const at = await pointIn(cell);
+    await page.touchscreen.tap(at.x, at.y);
+    await expect.poll(() => daysLooking(page, 'selected')).toEqual([picked]);
+    await swipe(page, -220, 10);
+    await expect.poll(() => title.textContent()).toBe(format(next, 'MMMM yyyy'));
+    await settled(page);
 
     // On to the next September, the longest title: one line between the buttons.
     while (!(await title.textContent())?.startsWith('September')) {

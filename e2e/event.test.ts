@@ -23,6 +23,7 @@ import {
   watchErrors,
 } from './browser';
 import { qrVideo } from './camera';
+import { doubleTap, nextGesture } from './touch';
 
 const [SENAM, WEBINAR, DONOR] = EVENTS;
 
@@ -94,6 +95,8 @@ describe.skipIf(!hasBrowser)('events', () => {
     expect(await form.getByRole('button', { name: /^Date/ }).textContent()).toBe(
       SENAM.startdatesql.slice(0, 10),
     );
+    // "S I M P A N" lies where "D A F T A R" was: a member looks before tapping again.
+    await nextGesture(page);
     await form.getByRole('button', { name: 'S I M P A N' }).tap();
     await visible(page.getByText('" Jam wajib diisi "'));
     await page.getByRole('button', { name: 'Close', exact: true }).tap();
@@ -120,7 +123,8 @@ describe.skipIf(!hasBrowser)('events', () => {
     expect(box && box.x >= 0 && box.x + box.width <= 360).toBe(true);
     await screenshot(page, 'event-03-ticket');
 
-    await ticket.getByRole('button', { name: 'CHECK IN' }).tap();
+    // A double tap: the scanner, opening under the finger, ignores the second tap.
+    await doubleTap(page, ticket.getByRole('button', { name: 'CHECK IN' }));
     await gone(ticket);
     await visible(page.getByRole('dialog', { name: 'scanner' }));
     await screenshot(page, 'event-04-scanner');
@@ -142,6 +146,8 @@ describe.skipIf(!hasBrowser)('events', () => {
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.startsWith('/api/')) sent.push(request.url());
     });
+    // "CHECK IN" lies where "Show Ticket" was.
+    await nextGesture(page);
     await ticket.getByRole('button', { name: 'CHECK IN' }).tap();
     await dismissToast(page, 'Izin kamera tidak diizinkan oleh si pengguna');
     await gone(page.getByRole('dialog', { name: 'scanner' }));

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PANIC_TRANSACTION } from '../demo/homedata';
 import { dismissToast, firstPageDrawn, settled, signIn, tile } from './app';
 import { gone, hasBrowser, launchBrowser, newPhonePage, screenshot, visible, watchErrors } from './browser';
+import { nextGesture } from './touch';
 
 describe.skipIf(!hasBrowser)('inpatient stay and panic button', () => {
   let browser: Browser;
@@ -63,6 +64,8 @@ describe.skipIf(!hasBrowser)('inpatient stay and panic button', () => {
     await visible(page.getByRole('heading', { name: 'MONITORING RAWAT INAP' }));
     await expect.poll(() => cards.count()).toBe(3);
     await settled(page);
+    // The new screen's back arrow lies where the last one was.
+    await nextGesture(page);
     await page.getByRole('button', { name: 'back' }).tap();
     await visible(page.getByText('WELCOME TO'));
     expect(errors).toEqual([]);

@@ -96,6 +96,28 @@ describe.skipIf(!hasBrowser)('provider directory', () => {
     expect(await cards(page).count()).toBe(DIRECTORY.length);
     await screenshot(page, 'provider-02-end-of-list');
 
+    // A search from the end of the list: its first page shows from the top, nearest first, and its
+    // next page waits until its end is seen.
+    await page.getByRole('button', { name: 'filter' }).tap();
+    const hospitals = await visible(page.getByRole('dialog').filter({ hasText: 'Filter By' }));
+    await hospitals.getByRole('combobox', { name: 'Tipe Provider' }).selectOption('RUMAH SAKIT');
+    await hospitals.getByRole('button', { name: 'Search' }).tap();
+    await gone(hospitals);
+    await settled(page);
+    await expect.poll(() => cards(page).count()).toBe(10);
+    expect(await page.locator('.scaffold-body').evaluate((el) => el.scrollTop)).toBe(0);
+    const nearest = await cards(page).first().boundingBox();
+    const body = await page.locator('.scaffold-body').boundingBox();
+    expect(nearest && body && nearest.y >= body.y && nearest.y < body.y + body.height).toBe(true);
+    asked.length = 0;
+    await page.clock.runFor(LOAD_MORE_PAUSE_MS + 500);
+    expect(asked).toEqual([]);
+    await scrollToEnd();
+    await expect.poll(() => cards(page).count()).toBe(12);
+    expect(asked.map((url) => new URL(url).pathname)).toEqual([
+      '/api/Provider/ProviderInclusionByProviderType',
+    ]);
+
     // Only clinics in Bandung.
     await page.getByRole('button', { name: 'filter' }).tap();
     const sheet = await visible(page.getByRole('dialog').filter({ hasText: 'Filter By' }));

@@ -221,6 +221,16 @@ describe('event calendar', () => {
     swipe(20, 20);
     await settle(20);
     expect(months()).toHaveLength(3);
+
+    // A finger picks the day it lifts from, without waiting for a click; a key's click picks as before.
+    const day = screen.getByRole('button', { name: 'Tuesday 15 December 2026' });
+    const at = { pointerId: 2, isPrimary: true, pointerType: 'touch', clientX: 100, clientY: 200 };
+    fireEvent.pointerDown(day.firstChild as Element, at);
+    fireEvent.pointerUp(day.firstChild as Element, { ...at, clientX: 108, clientY: 206 });
+    expect(look('Tuesday 15 December 2026')).toBe('selected');
+    tap('Wednesday 16 December 2026');
+    expect(look('Wednesday 16 December 2026')).toBe('selected');
+    expect(months()).toHaveLength(3);
   });
 
   it.each(['', '2024-02-30', '1 Mei 2024'])(

@@ -14,6 +14,7 @@ import {
 import { createRoot } from 'react-dom/client';
 import { MessageBarView, rootMessenger } from './messagebar';
 import { bindBrowserBack, type NavigatorState, pageRoute, type Route, rootNavigator } from './navigator';
+import { guardOpeningTaps } from './tapguard';
 import { type BuildContext, type Widget, WidgetView } from './widget';
 
 const contexts = new WeakMap<Route, BuildContext>();
@@ -190,6 +191,7 @@ export function runApp(options: { title: string; home: Widget; element: HTMLElem
   document.title = options.title;
   lockPortrait();
   bindBrowserBack(rootNavigator);
+  guardOpeningTaps(rootNavigator);
   rootNavigator.pushAndRemoveAll(pageRoute(options.home));
   createRoot(options.element).render(
     <StrictMode>

@@ -39,13 +39,13 @@ export function CodeField({ length, value, label, onChanged, onCompleted }: Code
         autoComplete="one-time-code"
         aria-label={label}
         value={value}
-        maxLength={length}
         autoCapitalize="off"
         autoCorrect="off"
         spellCheck={false}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChange={(e) => {
+          // No maxLength: it would cut a pasted "123 456" before its blank is dropped here.
           const text = e.target.value.replace(/\D/g, '').slice(0, length);
           onChanged(text);
           if (text.length === length && value.length !== length) onCompleted?.(text);

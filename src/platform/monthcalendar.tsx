@@ -1,6 +1,8 @@
 // A month calendar in three views (month, two weeks, week): a header with the month's title, arrows
 // and the view button, the weekday row, and the day cells, each drawn in the look that the caller's
 // rule gives it. Pages turn with the arrows and sideways swipes; swipes up and down change the view.
+// A finger or a mouse picks a day when it lifts, not by the click that may follow: after a flick the
+// browser may withhold that click for about a second.
 
 import './monthcalendar.css';
 import { type Day, getDate, isSameDay, isSameMonth } from 'date-fns';
@@ -73,8 +75,14 @@ function keyOf(day: Date): string {
   return `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
 }
 
-/** How far a finger travels before it counts as a swipe, in CSS pixels. */
+/** How far a finger travels before it counts as a swipe, in CSS pixels; anything shorter is a tap. */
 const SWIPE = 40;
+
+/** A click that a pointer made: its tap was taken when the pointer lifted. Keys make the others. */
+function byPointer(e: { nativeEvent: Event }): boolean {
+  const type = (e.nativeEvent as { pointerType?: string }).pointerType;
+  return type !== undefined && type !== '';
+}
 
 export function MonthCalendar(props: MonthCalendarProps) {
   const { focusedDay, format, range } = props;
@@ -85,8 +93,8 @@ export function MonthCalendar(props: MonthCalendarProps) {
   const previous = turnPage(format, focusedDay, -1, range, weekStartsOn);
   const next = turnPage(format, focusedDay, 1, range, weekStartsOn);
   const [turned, setTurned] = useState<'back' | 'on' | undefined>(undefined);
-  const swipe = useRef<{ id: number; x: number; y: number } | null>(null);
-  const suppressClick = useRef(false);
+  /** The finger on the grid, and the day it went down on. */
+  const swipe = useRef<{ id: number; x: number; y: number; day: string | undefined } | null>(null);
 
   const turn = (direction: 1 | -1) => {
     const day = direction === 1 ? next : previous;
@@ -101,8 +109,9 @@ export function MonthCalendar(props: MonthCalendarProps) {
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (!e.isPrimary) return;
-    swipe.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
-    suppressClick.current = false;
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    const cell = (e.target as Element).closest<HTMLElement>('.cal-cell[data-day]');
+    swipe.current = { id: e.pointerId, x: e.clientX, y: e.clientY, day: cell?.dataset.day };
   };
 
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
@@ -111,9 +120,11 @@ export function MonthCalendar(props: MonthCalendarProps) {
     swipe.current = null;
     const dx = e.clientX - start.x;
     const dy = e.clientY - start.y;
-    if (Math.max(Math.abs(dx), Math.abs(dy)) < SWIPE) return;
-    // A swipe is not also a tap on the day it began on.
-    suppressClick.current = true;
+    if (Math.max(Math.abs(dx), Math.abs(dy)) < SWIPE) {
+      const day = days.find((d) => keyOf(d) === start.day);
+      if (day) props.onDaySelected(day);
+      return;
+    }
     if (Math.abs(dx) > Math.abs(dy)) turn(dx < 0 ? 1 : -1);
     else changeFormat(stepFormat(format, dy < 0 ? 'smaller' : 'larger'));
   };
@@ -136,10 +147,13 @@ export function MonthCalendar(props: MonthCalendarProps) {
         key={key}
         type="button"
         className="cal-cell"
+        data-day={tappable ? key : undefined}
         aria-label={names.day(day)}
         aria-pressed={info.focused}
         disabled={!tappable}
-        onClick={() => props.onDaySelected(day)}
+        onClick={(e) => {
+          if (!byPointer(e)) props.onDaySelected(day);
+        }}
       >
         <span className={`cal-day ${look}`}>{getDate(day)}</span>
       </button>
@@ -188,12 +202,6 @@ export function MonthCalendar(props: MonthCalendarProps) {
         onPointerUp={onPointerUp}
         onPointerCancel={() => {
           swipe.current = null;
-        }}
-        onClickCapture={(e) => {
-          if (!suppressClick.current) return;
-          suppressClick.current = false;
-          e.stopPropagation();
-          e.preventDefault();
         }}
       >
         {days.map(cell)}
