@@ -103,9 +103,12 @@ describe.skipIf(!hasBrowser)('event calendar and tickets', () => {
     await expect.poll(() => title.textContent()).toBe(format(next, 'MMMM yyyy'));
     await settled(page);
 
-    // On to the next September, the longest title: one line between the buttons.
-    while (!(await title.textContent())?.startsWith('September')) {
-      await page.getByRole('button', { name: 'next page' }).tap();
+    // On to the next September, the longest title: one line between the buttons. The arrow is
+    // pressed by key, as the flick just made would take a finger's first tap to stop it.
+    for (let month = next; month.getMonth() !== 8; ) {
+      month = new Date(month.getFullYear(), month.getMonth() + 1, 1);
+      await page.getByRole('button', { name: 'next page' }).press('Enter');
+      await expect.poll(() => title.textContent()).toBe(format(month, 'MMMM yyyy'));
       await settled(page);
     }
     await atEachWidth(page, async () => expect(await linesOf(title)).toBe(1));
