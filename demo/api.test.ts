@@ -368,14 +368,14 @@ describe('bodies', { timeout: 30_000 }, () => {
     const held = Array.from({ length: Math.floor(BODY_BUDGET_BYTES / big) }, () => holdBody(CLAIM, big));
     // The held bodies have been taken in once a small request after them is answered.
     expect((await login()).errornumber).toBe(0);
-    const refused = await holdBody(CLAIM, big).reply;
-    expect(refused).toEqual({
+    // The next is read to its end and dropped, and refused as busy.
+    const full = JSON.stringify({ pad: 'x'.repeat(big - 100) });
+    expect(await server.post(CLAIM, full)).toEqual({
       status: 503,
       json: { errornumber: 503, messagestring: 'Layanan sedang sibuk, silakan coba lagi' },
     });
     for (const h of held) h.abort();
     // Once they are gone, a body as large is read again (and refused for what it holds).
-    const full = JSON.stringify({ pad: 'x'.repeat(big - 100) });
     await expect.poll(async () => (await server.post(CLAIM, full)).status).toBe(400);
   });
 });

@@ -84,7 +84,11 @@ const envelope = (status: number, messagestring: string): Reply => refused(statu
 
 type BodyResult = { ok: true; bytes: Buffer } | { ok: false; reply: Reply };
 
-/** Reads a body of at most `room` bytes: its declared length, or the operation's bound. */
+/**
+ * Reads a body of at most `room` bytes: its declared length, or the operation's bound. A body that
+ * is larger is read on to its end and dropped, so that the client, still sending, gets the answer
+ * rather than a reset.
+ */
 function readBody(
   req: IncomingMessage,
   room: number,
@@ -96,19 +100,34 @@ function readBody(
     const whole = declared ? Buffer.allocUnsafe(room) : undefined;
     const chunks: Buffer[] = [];
     let size = 0;
-    const finish = (result: BodyResult) => {
-      req.removeAllListeners('data');
-      resolve(result);
-    };
+    let over = false;
     req.on('data', (chunk: Buffer) => {
-      if (size + chunk.length > room) return finish({ ok: false, reply: tooLarge });
+      if (over) return;
+      if (size + chunk.length > room) {
+        over = true;
+        chunks.length = 0;
+        return;
+      }
       if (whole) chunk.copy(whole, size);
       else chunks.push(chunk);
       size += chunk.length;
     });
-    req.on('end', () => finish({ ok: true, bytes: whole ? whole.subarray(0, size) : Buffer.concat(chunks) }));
-    req.on('error', () => finish({ ok: false, reply: envelope(400, 'Permintaan terputus') }));
+    req.on('end', () =>
+      resolve(
+        over
+          ? { ok: false, reply: tooLarge }
+          : { ok: true, bytes: whole ? whole.subarray(0, size) : Buffer.concat(chunks) },
+      ),
+    );
+    req.on('error', () => resolve({ ok: false, reply: envelope(400, 'Permintaan terputus') }));
   });
+}
+
+/** Sends `reply` once the body has come and been dropped, for the reason `readBody` gives. */
+function answerAfterBody(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
+  req.on('end', () => sendJson(res, reply));
+  req.on('error', () => res.destroy());
+  req.resume();
 }
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
@@ -188,12 +207,10 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, path:
   const tooLarge = route.tooLargeReply ?? envelope(413, 'Permintaan terlalu besar');
   const length = req.headers['content-length'];
   const declared = length !== undefined && /^\d+$/.test(length) ? Number(length) : undefined;
-  // The refusals before and during the read leave the connection open: the rest of the body is then
-  // read and dropped, so that the client, still sending, gets the answer rather than a reset.
-  if (declared !== undefined && declared > max) return sendJson(res, tooLarge);
+  if (declared !== undefined && declared > max) return answerAfterBody(req, res, tooLarge);
   // The body, what is parsed from it and what the handler makes of it all live until the reply.
   const room = declared ?? max;
-  if (!bodyBudget.tryEnter(room)) return sendJson(res, envelope(503, BUSY_MESSAGE));
+  if (!bodyBudget.tryEnter(room)) return answerAfterBody(req, res, envelope(503, BUSY_MESSAGE));
   try {
     const read = await readBody(req, room, declared !== undefined, tooLarge);
     if (!read.ok) return sendJson(res, read.reply);

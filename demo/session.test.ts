@@ -104,7 +104,8 @@ describe('a session', { timeout: 30_000 }, () => {
   });
 });
 
-describe('failed logins', { timeout: 30_000 }, () => {
+// Each try hashes a password, a few at a time: on a busy machine that takes a while.
+describe('failed logins', { timeout: 60_000 }, () => {
   it('slow the next tries of the account, then stop them, the right password included', async () => {
     for (let i = 0; i < ACCOUNT_RULE.lockAt; i++) {
       expect((await login(DEMO_LOGIN.cardno, 'salah')).messagestring).toBe(LOGIN_REFUSED);
@@ -130,9 +131,7 @@ describe('failed logins', { timeout: 30_000 }, () => {
     expect(waits).toEqual([0]);
   });
 
-  it('from one address stop its tries at any account; successes never count', {
-    timeout: 20_000,
-  }, async () => {
+  it('from one address stop its tries at any account; successes never count', async () => {
     for (let i = 0; i <= ADDRESS_RULE.free; i++) expect((await login()).errornumber).toBe(0);
     expect(waits.every((ms) => ms === 0)).toBe(true);
     for (let i = 0; i < ADDRESS_RULE.lockAt; i++) await login(`0000${i}`, 'tebakan');

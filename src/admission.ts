@@ -6,27 +6,15 @@ import { showToast } from './Classess/cls_alert';
 import { errorText, PROCESSING_FAILURE, scanErrorText } from './Classess/messages';
 import { RestMember } from './Classess/restmember';
 import { RestOTP } from './Classess/restOTP';
+import { scannerOptions } from './Controls/scanning';
 import type { SessionScreenState } from './Controls/screen';
 import type { OTPValues } from './frmotp';
 import { getCurrentPosition, type Position, PositionError, positionText } from './platform/position';
-import { type ScanOptions, scan } from './platform/scanner';
+import { scan } from './platform/scanner';
 import { otpRoute } from './routes';
 
 export const NO_PHONE = 'Nomor Telpon tidak valid / Kosong, Silahkan perbaharui pada modul setting';
 export const BACKEND_FAULT = 'Terjadi kesalahan pada backend';
-
-/** The scanner as the admission and the event check-in open it. */
-export function scannerOptions(): ScanOptions {
-  return {
-    cancel: 'Batal',
-    flashOn: 'Flash on',
-    flashOff: 'Flash off',
-    allFormats: true,
-    autoFocus: true,
-    useFlash: false,
-    aspectTolerance: 0,
-  };
-}
 
 /** One position; a request that cannot even begin fails as such, with its own text. */
 function askPosition(): Promise<Position> {

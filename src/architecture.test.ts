@@ -1,5 +1,6 @@
 // The layers, as the imports hold them: the platform knows nothing of the app, the kit knows nothing
-// of the routes, and no screen opens the loading dialog or races the 60 seconds by hand.
+// of the routes, and no screen opens the loading dialog or races the 60 seconds by hand. Icons and the
+// shared texts each have one home.
 
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -76,5 +77,28 @@ describe('layers', () => {
     const routes = path.join(SRC, 'routes.tsx');
     const toRoutes = files.filter((f) => layer(f) === 'Controls' && reached(f).has(routes)).map(rel);
     expect(toRoutes).toEqual([]);
+  });
+});
+
+describe('one way', () => {
+  it('icons come from the one set: no other file draws an <svg> but the ticket’s barcode', () => {
+    const drawing = files.filter((f) => readFileSync(f, 'utf8').includes('<svg')).map(rel);
+    expect(drawing.sort()).toEqual([
+      path.join('Controls', 'eventsheets', 'ticket.tsx'),
+      path.join('platform', 'icons.tsx'),
+    ]);
+  });
+
+  it('the shared texts are written in the messages module alone', async () => {
+    const { CAMERA_REFUSED, GENERAL_FAILURE, PROCESSING_FAILURE } = await import('./Classess/messages');
+    const copies = files
+      .filter((file) => rel(file) !== path.join('Classess', 'messages.ts'))
+      .flatMap((file) => {
+        const text = readFileSync(file, 'utf8');
+        return [CAMERA_REFUSED, GENERAL_FAILURE, PROCESSING_FAILURE]
+          .filter((shared) => text.includes(`'${shared}'`))
+          .map((shared) => `${rel(file)}: ${shared}`);
+      });
+    expect(copies).toEqual([]);
   });
 });

@@ -5,12 +5,14 @@ import { mountApp, resetApp, SESSION, settle, stackOf, toasts, useMemoryPreferen
 import { serviceServerForFile } from '../test/serviceserver';
 import { GENERAL_FAILURE } from './Classess/messages';
 import type { OTPValues } from './frmotp';
+import type { LazyWidget } from './platform/lazy';
 import type { NavigatorState, Route } from './platform/navigator';
 import { StatelessWidget } from './platform/widget';
 import {
   claimIPRoute,
   claimRoute,
   eventRoute,
+  eventTicketRoute,
   memberRoute,
   memberSOBRoute,
   notifikasiRoute,
@@ -21,11 +23,11 @@ import {
   settingsRoute,
 } from './routes';
 
-// The provider list's code fails to arrive as often as the test says.
-const providerCode = vi.hoisted(() => ({ failures: 0 }));
-vi.mock('./frmprovider', async (original) => {
-  if (providerCode.failures > 0) {
-    providerCode.failures--;
+// The tickets screen's code fails to arrive as often as the test says.
+const ticketCode = vi.hoisted(() => ({ failures: 0 }));
+vi.mock('./frmeventticket', async (original) => {
+  if (ticketCode.failures > 0) {
+    ticketCode.failures--;
     throw new TypeError('Failed to fetch dynamically imported module');
   }
   return original();
@@ -75,49 +77,53 @@ describe('a route whose code is still to come', () => {
   ])('$name: the back key at once opens a new home alone', async ({ route, pushed }) => {
     useMemoryPreferences(SESSION);
     const nav = mountApp(new Here());
+    const opened = route();
     act(() => {
-      if (pushed) nav.push(route());
-      else nav.replaceRoute(nav.routes[0], route());
+      if (pushed) nav.push(opened);
+      else nav.replaceRoute(nav.routes[0], opened);
       nav.pressBackKey();
     });
     expect(stackOf(nav)).toEqual(['MyHomePage']);
-    const names = () => nav.routes.map((r) => (r.content as { name?: string }).name);
+    // The pages only: the new home opens its loading dialog as it starts.
+    const names = () =>
+      nav.routes.filter((r) => r.kind === 'page').map((r) => (r.content as { name?: string }).name);
     await waitFor(() => expect(names()).toEqual(['MyHomePage']), { timeout: 5000 });
     // The page's own code, when it comes, opens nothing.
-    await settle(50);
+    await (opened.content as LazyWidget).load();
+    await settle();
     expect(names()).toEqual(['MyHomePage']);
   });
 });
 
 describe('a route whose code fails to arrive', () => {
-  async function tapProvider(nav: NavigatorState) {
-    act(() => void nav.replaceRoute(nav.routes[0], providerRoute()));
+  async function tapTickets(nav: NavigatorState) {
+    act(() => void nav.replaceRoute(nav.routes[0], eventTicketRoute()));
     await waitFor(() => expect(nav.routes).toHaveLength(1), { timeout: 3000 });
   }
 
   it('is tried once more, and then leaves the member where they were with the general failure', async () => {
     useMemoryPreferences({});
-    providerCode.failures = 2;
+    ticketCode.failures = 2;
     const nav = mountApp(new Here());
-    await tapProvider(nav);
+    await tapTickets(nav);
     expect(toasts()).toEqual([GENERAL_FAILURE]);
     expect(stackOf(nav)).toEqual([expect.any(Here)]);
     expect(nav.routes).toHaveLength(1);
     fireEvent.click(screen.getByText('here'));
     expect(tapped).toEqual(['here']);
     // The member taps again, and this time the code comes.
-    await tapProvider(nav);
-    expect(stackOf(nav)).toEqual(['ProviderPage']);
+    await tapTickets(nav);
+    expect(stackOf(nav)).toEqual(['EventTicketPage']);
     expect(nav.routes).toHaveLength(1);
   });
 
   it('comes on its second try without a word', async () => {
     useMemoryPreferences({});
-    providerCode.failures = 1;
+    ticketCode.failures = 1;
     const nav = mountApp(new Here());
-    await tapProvider(nav);
+    await tapTickets(nav);
     expect(toasts()).toEqual([]);
-    expect(stackOf(nav)).toEqual(['ProviderPage']);
+    expect(stackOf(nav)).toEqual(['EventTicketPage']);
     expect(nav.routes).toHaveLength(1);
   });
 });

@@ -40,19 +40,14 @@ export async function geteob(
   claimno: string,
   page: (claimno: string) => Widget,
 ): Promise<void> {
-  let ended: true | undefined;
-  try {
-    ended = await opener.request(
-      async () => {
-        await RestClaim.formeob(claimno, opener.userid, opener.token);
-        return true as const;
-      },
-      { loader: true },
-    );
-  } catch {
-    // A preparation that failed is not reported: the screen shows what the address gives.
-    ended = true;
-  }
+  // A preparation that failed is not reported: the screen shows what the address gives.
+  const ended = await opener.request(
+    async () => {
+      await RestClaim.formeob(claimno, opener.userid, opener.token);
+      return true as const;
+    },
+    { loader: true },
+  );
   if (ended) opener.setState(() => opener.push(page(claimno)));
 }
 

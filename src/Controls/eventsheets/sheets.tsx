@@ -16,6 +16,7 @@ import { Icons } from '../../platform/icons';
 import { scan } from '../../platform/scanner';
 import { TextEditingController } from '../../platform/ui';
 import { type BuildContext, StatefulBuilder } from '../../platform/widget';
+import { SCANNER_LABELS, scannerOptions } from '../scanning';
 import type { SessionScreenState, StepWatch } from '../screen';
 import { DateField, DropDown, ReadOnlyField } from './fields';
 import { EventPicture, eventPictureAddress } from './picture';
@@ -164,7 +165,7 @@ export class EventSheets {
   /** Kept across openings of the registration sheet while the host is shown. */
   chosenHour: string | undefined;
   chosenMinute: string | undefined;
-  readonly scannerLabels = { flashOn: 'Flash on', flashOff: 'Flash off', cancel: 'Batal' } as const;
+  readonly scannerLabels = SCANNER_LABELS;
 
   constructor(
     private readonly host: EventSheetHost,
@@ -292,20 +293,9 @@ export class EventSheets {
 
   async agendacheckin(userid: number, token: string): Promise<void> {
     const context = this.host.context;
-    const { flashOn, flashOff, cancel } = this.scannerLabels;
     let scanned: string | undefined;
     try {
-      scanned = await this.host.request(() =>
-        scan(context, {
-          cancel,
-          flashOn,
-          flashOff,
-          allFormats: true,
-          autoFocus: true,
-          useFlash: false,
-          aspectTolerance: 0,
-        }),
-      );
+      scanned = await this.host.request(() => scan(context, scannerOptions(this.scannerLabels)));
     } catch (error) {
       showToast(context, scanErrorText(error));
       return;
