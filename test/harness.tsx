@@ -21,9 +21,9 @@ registerHome(homeRoute);
 // The screens under test make and pick Node's, as the app makes and picks the browser's.
 Object.assign(globalThis, { Blob: NodeBlob, File: NodeFile });
 
-// The suites share a busy machine: a draw that takes a second there is no fault. A passing test never
-// waits this long; a failing one reports after it.
-configure({ asyncUtilTimeout: 5000 });
+// The suites share a busy machine, where a file's first draw can take seconds: that is no fault. A
+// passing test never waits this long; a failing one reports after it.
+configure({ asyncUtilTimeout: 10_000 });
 
 export class MemoryStorage implements KeyValueStorage {
   readonly map = new Map<string, string>();

@@ -6,7 +6,7 @@ import { errorText } from '../Classess/messages';
 import { RestClaim } from '../Classess/restcclaim';
 import { RestMember } from '../Classess/restmember';
 import { serviceBaseUrl } from '../Classess/settings';
-import { AttachmentReads } from '../Controls/attachments';
+import { AttachmentReads, WhileReading } from '../Controls/attachments';
 import { LabelLine } from '../Controls/labelled';
 import { type LoadingDialogHandle, Scaffold, SessionScreenState, type StepWatch } from '../Controls/screen';
 import type { FileClaimPara, PlanPara } from '../Model/mdl_claim';
@@ -239,21 +239,17 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
       return;
     }
     if (picked === null || !this.mounted) return;
-    const reading = this.fileReads.read(picked);
-    // The attachment area tells that the files are being read.
-    this.setState(() => {});
     try {
-      // All or nothing: a selection with a file missing must never pass as the attachments.
-      const list = await reading;
+      // All or nothing: a selection with a file missing must never pass as the attachments. The
+      // attachment area tells by itself that the files are being read.
+      const list = await this.fileReads.read(picked);
       if (list === undefined || !this.mounted) return;
       this.setState(() => {
         this.files = list;
         this.fileCount = list.length;
       });
     } catch (error) {
-      if (!this.mounted) return;
-      this.setState(() => {});
-      showToast(this.context, errorText(error));
+      if (this.mounted) showToast(this.context, errorText(error));
     }
   }
 
@@ -342,15 +338,6 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
   }
 
   private attachmentArea() {
-    if (this.fileReads.reading) {
-      return (
-        <p className="reimburse-reading" role="status">
-          {'Reading files /'}
-          <i>{' Membaca lampiran'}</i>
-          {' ...'}
-        </p>
-      );
-    }
     if (this.fileCount !== 0 && this.files.length > 0) {
       return (
         <ol className="reimburse-files" aria-label="attachments">
@@ -469,7 +456,19 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
                   <LabelLine english={'Clear/\n'} indonesian=" Bersihkan" suffix=" :" />
                 </button>
               </div>
-              <div className="reimburse-attach-area">{this.attachmentArea()}</div>
+              <div className="reimburse-attach-area">
+                <WhileReading
+                  reads={this.fileReads}
+                  reading={
+                    <p className="reimburse-reading" role="status">
+                      {'Reading files /'}
+                      <i>{' Membaca lampiran'}</i>
+                      {' ...'}
+                    </p>
+                  }
+                  idle={() => this.attachmentArea()}
+                />
+              </div>
             </div>
           </FormField>
           <hr className="reimburse-divider" />

@@ -139,16 +139,10 @@ export function daysAgo(n: number): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
 }
 
-/** The machine may be busy: the first draw and its code can take a while. */
-export const SLOW = { timeout: 5000 };
-
 export async function openForm(): Promise<NavigatorState> {
   const nav = mountApp(new ReimbursePage());
-  await waitFor(
-    () => expect(screen.getByText(' Account No / No Rekening : 5210012345', AS_IS)).toBeTruthy(),
-    SLOW,
-  );
-  await waitFor(() => expect(dialogs(nav)).toBe(0), SLOW);
+  await waitFor(() => expect(screen.getByText(' Account No / No Rekening : 5210012345', AS_IS)).toBeTruthy());
+  await waitFor(() => expect(dialogs(nav)).toBe(0));
   return nav;
 }
 
