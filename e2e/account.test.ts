@@ -216,6 +216,9 @@ describe.skipIf(!hasBrowser)('account screens', () => {
     await page.getByRole('button', { name: 'Reset Password' }).tap();
     await dismissToast(page, 'Card No Required');
     await page.getByPlaceholder('No Kartu').fill(PRINCIPAL.cardno);
+    // The picker reaches its first day.
+    await pickDate(page, 'Tanggal Lahir', '0001-01-01');
+    expect(await page.getByPlaceholder('Tanggal Lahir').inputValue()).toBe('0001-01-01');
     await pickDate(page, 'Tanggal Lahir', PRINCIPAL.birthdate);
     await screenshot(page, 'account-09-reset-filled');
     await page.getByRole('button', { name: 'Reset Password' }).tap();

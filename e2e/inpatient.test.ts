@@ -71,6 +71,27 @@ describe.skipIf(!hasBrowser)('inpatient stay and panic button', () => {
     expect(errors).toEqual([]);
   });
 
+  it('an E.O.B that the address does not give shows the PDF engine’s own text, within the screen', async () => {
+    const page = await newPhonePage(browser);
+    await page.route('**/TempFile/**', (route) => route.fulfill({ status: 404, body: 'not here' }));
+    await signIn(page);
+    await tile(page, 'Monitoring').tap();
+    const cards = page.getByRole('article');
+    await expect.poll(() => cards.count()).toBe(3);
+    await settled(page);
+    await cards.first().getByRole('button', { name: 'E.O.B' }).tap();
+    const text = await visible(
+      page.getByText(/^Unexpected server response \(404\) while retrieving PDF ".*TempFile\/.*\.pdf"\.$/),
+    );
+    // The address in it breaks where it must, rather than running past the screen's sides.
+    for (const width of [390, 360]) {
+      await page.setViewportSize({ width, height: 844 });
+      expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    }
+    await screenshot(page, 'inpatient-04-eob-missing');
+    await page.context().close();
+  });
+
   it('presses the panic button until it locks, counts down and opens again', async () => {
     const page = await newPhonePage(browser);
     const errors = watchErrors(page);

@@ -49,12 +49,11 @@ export function guardOpeningTaps(navigator: NavigatorState, target: Window = win
     if (ignored) stop(e);
   };
 
+  // Whoever follows the finger of an ignored tap sees none of it.
   const onMoveOrCancel = (e: PointerEvent) => {
     if (down?.id !== e.pointerId) return;
-    if (e.type === 'pointercancel') {
-      if (down.ignored) stop(e);
-      down = undefined;
-    } else if (down.ignored) stop(e);
+    if (down.ignored) stop(e);
+    if (e.type === 'pointercancel') down = undefined;
   };
 
   const onUp = (e: PointerEvent) => {
