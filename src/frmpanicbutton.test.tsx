@@ -10,6 +10,7 @@ import {
   resetApp,
   SESSION,
   settle,
+  settleUntil,
   stackOf,
   toasts,
 } from '../test/harness';
@@ -276,7 +277,7 @@ describe('panic countdown', () => {
     server.answer(UNLOCK, unlock);
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     fireEvent.click(counter() as HTMLElement);
-    for (let i = 0; i < 50 && !countdown(); i++) await settle(10);
+    await settleUntil(countdown);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(kinds(nav)).toEqual(['page']);
     return nav;
@@ -297,16 +298,17 @@ describe('panic countdown', () => {
     expect(countdown()?.textContent).toBe('0.1');
     expect(unlocks()).toHaveLength(0);
     await tickBy(100);
+    await settleUntil(() => unlocks().length > 0);
     expect(unlocks()).toHaveLength(1);
     expect(unlocks()[0].json).toEqual({ transactionid: 'TX-7', memberno: 'M-1', userid: 42, token: 'tok-1' });
-    for (let i = 0; i < 50 && !counter(); i++) await settle(10);
+    await settleUntil(counter);
     expect(counter()?.textContent).toBe('3');
     await tickBy(6000);
     expect(unlocks()).toHaveLength(1);
     // Locked anew: the countdown starts again from its full time.
     server.answer(PRESS, pressAnswer(0, 'ok', { hitcounter: 4, islock: 1 }));
     fireEvent.click(counter() as HTMLElement);
-    for (let i = 0; i < 50 && !countdown(); i++) await settle(10);
+    await settleUntil(countdown);
     expect(countdown()?.textContent).toBe('5.0');
   });
 
@@ -321,8 +323,10 @@ describe('panic countdown', () => {
     await lockByPress(4, unlock);
     await tickBy(5000);
     await tickBy(2000);
+    await settleUntil(() => unlocks().length > 0);
     expect(unlocks()).toHaveLength(1);
     expect(countdown()?.textContent).toBe('0.0');
+    await settleUntil(() => toasts().length >= toast.length);
     expect(toasts()).toEqual(toast);
   });
 
@@ -340,9 +344,10 @@ describe('panic countdown', () => {
     server.answer(LOAD, transaction({ hitcounter: 11 }));
     server.answer(UNLOCK, json({ errornumber: 0, messagestring: 'ok' }));
     mountApp(new PanicButtonPage());
-    for (let i = 0; i < 50 && !countdown(); i++) await settle(10);
+    await settleUntil(countdown);
     await tickBy(5000);
     await tickBy(2000);
+    await settleUntil(() => unlocks().length > 0);
     expect(unlocks()).toHaveLength(1);
     expect(countdown()?.textContent).toBe('0.0');
   });

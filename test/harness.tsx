@@ -103,3 +103,11 @@ export async function settle(ms = 0): Promise<void> {
     await new Promise((r) => setTimeout(r, ms));
   });
 }
+
+/**
+ * Lets pending callbacks and I/O run until `ready()` holds, ten seconds at most; counted in steps,
+ * so it works under a fake clock or fake intervals, which stop Testing Library's `waitFor` polling.
+ */
+export async function settleUntil(ready: () => unknown, ms = 10_000): Promise<void> {
+  for (let waited = 0; waited < ms && !ready(); waited += 10) await settle(10);
+}
