@@ -13,6 +13,7 @@ import {
   launchBrowser,
   newPhonePage,
   screenshot,
+  styleOf,
   visible,
   watchErrors,
 } from './browser';
@@ -85,6 +86,8 @@ describe.skipIf(!hasBrowser)('member data, benefits and notifications', () => {
     await onScreen(page, turned);
     const turnedBox = await turned.boundingBox();
     expect((turnedBox?.height ?? 0) / (turnedBox?.width ?? 1)).toBeCloseTo(500 / 320, 1);
+    for (const green of [page.locator('.card-preview'), page.locator('.card-preview .app-bar')])
+      expect(await styleOf(green, 'background-color')).toBe('rgb(61, 172, 91)');
     await screenshot(page, `member-${width}-03-ecard`);
     await page.locator('.card-preview').getByRole('button', { name: 'back' }).tap();
     await gone(turned);
