@@ -10,7 +10,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PRINCIPAL, SPOUSE } from '../demo/data';
 import { PREFERENCES_PREFIX } from '../src/platform/preferences';
 import { atHome, dismissToast, logIn, loginHeading, openLogin, settled, submitLogin } from './app';
-import { gone, hasBrowser, launchBrowser, newPhonePage, screenshot, visible, watchErrors } from './browser';
+import {
+  atEachWidth,
+  gone,
+  hasBrowser,
+  launchBrowser,
+  newPhonePage,
+  screenshot,
+  visible,
+  watchErrors,
+} from './browser';
 import { flick, nextGesture, pointIn } from './touch';
 
 const PICTURE = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../public/images/logo.png');
@@ -73,6 +82,8 @@ describe.skipIf(!hasBrowser)('account screens', () => {
     await visible(page.getByText('REGISTRATION /'));
     await page.getByRole('button', { name: 'Register' }).tap();
     await dismissToast(page, 'Card No Required / Nomor Kartu wajib diisi');
+    // Every hint whole, the card number's "NIK" too.
+    await screenshot(page, 'account-00-registration');
     await page.getByPlaceholder('Nomor Kartu / Nomor Peserta / NIK').fill(SPOUSE.cardno);
     await pickDate(page, 'Birth Date / Tanggal Lahir', SPOUSE.birthdate);
     expect(await page.getByPlaceholder('Birth Date / Tanggal Lahir').inputValue()).toBe(SPOUSE.birthdate);
@@ -97,6 +108,15 @@ describe.skipIf(!hasBrowser)('account screens', () => {
     const email = page.getByLabel('Email', { exact: true });
     await expect.poll(() => email.inputValue()).toBe(SPOUSE.email);
     await visible(page.getByText(`${SPOUSE.cardno}`, { exact: true }));
+    // The icon and "SETTING" sit in the middle of the bar.
+    await atEachWidth(page, async () => {
+      const bar = await page.locator('.app-bar').boundingBox();
+      const parts = await page
+        .locator('.app-bar-heading > *')
+        .evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => [r.left, r.right]));
+      const middle = (Math.min(...parts.map((p) => p[0])) + Math.max(...parts.map((p) => p[1]))) / 2;
+      expect(Math.abs(middle - ((bar?.x ?? 0) + (bar?.width ?? 0) / 2))).toBeLessThan(2);
+    });
     await screenshot(page, 'account-03-settings-profile');
 
     await email.fill(NEW_EMAIL);

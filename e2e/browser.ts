@@ -286,27 +286,80 @@ export async function layoutAudit(page: Page): Promise<string[]> {
 /** The widths every kept screen is looked at: a common phone and a narrow one. */
 export const SCREEN_WIDTHS = [390, 360] as const;
 
+/** Runs `look` at each of the two widths in turn; the page is left at its own width. */
+export async function atEachWidth(page: Page, look: (width: number) => Promise<void>): Promise<void> {
+  const own = page.viewportSize();
+  if (!own) throw new Error('a look at each width needs a page with a fixed viewport');
+  try {
+    for (const width of SCREEN_WIDTHS) {
+      if (page.viewportSize()?.width !== width) await page.setViewportSize({ width, height: own.height });
+      await look(width);
+    }
+  } finally {
+    if (page.viewportSize()?.width !== own.width) await page.setViewportSize(own);
+  }
+}
+
+/** How many lines the element's text takes as drawn. */
+export function linesOf(locator: Locator): Promise<number> {
+  return locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top));
+    return new Set(tops).size;
+  });
+}
+
+/** The colours drawn at points of the page (CSS pixels), as [red, green, blue]. */
+export async function coloursAt(
+  page: Page,
+  points: ReadonlyArray<{ x: number; y: number }>,
+): Promise<number[][]> {
+  const png = await page.screenshot({ scale: 'css' });
+  // Read back on a blank page of the same phone, outside the app's own content policy.
+  const scratch = await page.context().newPage();
+  try {
+    return await scratch.evaluate(
+      async ({ data, at }) => {
+        const picture = new Image();
+        picture.src = `data:image/png;base64,${data}`;
+        await picture.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = picture.width;
+        canvas.height = picture.height;
+        const drawn = canvas.getContext('2d');
+        if (!drawn) throw new Error('no 2d canvas');
+        drawn.drawImage(picture, 0, 0);
+        return at.map((p) => [
+          ...drawn.getImageData(Math.round(p.x), Math.round(p.y), 1, 1).data.slice(0, 3),
+        ]);
+      },
+      { data: png.toString('base64'), at: points },
+    );
+  } finally {
+    await scratch.close();
+  }
+}
+
+/** A computed style property of the element, as the browser resolves it ("rgb(235, 69, 95)"). */
+export function styleOf(locator: Locator, property: string): Promise<string> {
+  return locator.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
+}
+
 /**
  * Saves the screen at each of the two widths as test-results/screenshots/<name>-<width>.png, once
  * it passes the accessibility audit and the layout audit there; the page is left at its own width.
  */
 export async function screenshot(page: Page, name: string, options: { audit?: boolean } = {}): Promise<void> {
   await mkdir(SCREENSHOTS, { recursive: true });
-  const own = page.viewportSize();
-  if (!own) throw new Error('screenshots need a page with a fixed viewport');
   // Both audits run in the page, so a page without scripts is only photographed.
   const audits = options.audit ?? true;
-  try {
-    for (const width of SCREEN_WIDTHS) {
-      if (page.viewportSize()?.width !== width) await page.setViewportSize({ width, height: own.height });
-      const label = `${name}-${width}`;
-      if (audits) await animationsEnded(page);
-      await page.screenshot({ path: path.join(SCREENSHOTS, `${label.replace(/[^\w.-]+/g, '-')}.png`) });
-      if (!audits) continue;
-      const found = [...(await audit(page)), ...(await layoutAudit(page))];
-      if (found.length > 0) throw new Error(`audit of "${label}":\n${found.join('\n')}`);
-    }
-  } finally {
-    if (page.viewportSize()?.width !== own.width) await page.setViewportSize(own);
-  }
+  await atEachWidth(page, async (width) => {
+    const label = `${name}-${width}`;
+    if (audits) await animationsEnded(page);
+    await page.screenshot({ path: path.join(SCREENSHOTS, `${label.replace(/[^\w.-]+/g, '-')}.png`) });
+    if (!audits) return;
+    const found = [...(await audit(page)), ...(await layoutAudit(page))];
+    if (found.length > 0) throw new Error(`audit of "${label}":\n${found.join('\n')}`);
+  });
 }

@@ -10,11 +10,14 @@ import { EVENTS } from '../demo/homedata';
 import { settled, signIn } from './app';
 import {
   animationsEnded,
+  atEachWidth,
   gone,
   hasBrowser,
   launchBrowser,
+  linesOf,
   newPhonePage,
   screenshot,
+  styleOf,
   visible,
   watchErrors,
 } from './browser';
@@ -70,6 +73,10 @@ describe.skipIf(!hasBrowser)('event calendar and tickets', () => {
     await settled(page);
     const entries = page.getByRole('list', { name: 'events of the month' }).getByRole('listitem');
     expect(await entries.count()).toBeGreaterThan(0);
+    // The focused day on silver, the marked days on light green.
+    expect(await styleOf(page.locator('.cal-day.selected'), 'background-color')).toBe('rgb(192, 192, 192)');
+    for (const marked of await page.locator('.cal-day.highlighted').all())
+      expect(await styleOf(marked, 'background-color')).toBe('rgb(139, 195, 74)');
     await screenshot(page, 'calendar-01-month');
 
     // A swipe to the left: the next month, focused on its first day, with its own marks.
@@ -96,10 +103,23 @@ describe.skipIf(!hasBrowser)('event calendar and tickets', () => {
     await expect.poll(() => title.textContent()).toBe(format(next, 'MMMM yyyy'));
     await settled(page);
 
+    // On to the next September, the longest title: one line between the buttons. The arrow is
+    // pressed by key, as the flick just made would take a finger's first tap to stop it.
+    for (let month = next; month.getMonth() !== 8; ) {
+      month = new Date(month.getFullYear(), month.getMonth() + 1, 1);
+      await page.getByRole('button', { name: 'next page' }).press('Enter');
+      await expect.poll(() => title.textContent()).toBe(format(month, 'MMMM yyyy'));
+      await settled(page);
+    }
+    await atEachWidth(page, async () => expect(await linesOf(title)).toBe(1));
+
     // Swipes up: two weeks, then a week; the button names the view it leads to.
     await swipe(page, 0, -160);
     await visible(page.getByRole('button', { name: 'Week', exact: true }));
     expect(await page.locator('.cal-cell').count()).toBe(14);
+    // Days of the month before, when the page reaches back into it, in light grey.
+    for (const other of await page.locator('.cal-day.muted').all())
+      expect(await styleOf(other, 'color')).toBe('rgb(200, 207, 209)');
     await screenshot(page, 'calendar-03-two-weeks');
     await swipe(page, 5, -160);
     await visible(page.getByRole('button', { name: 'Month', exact: true }));

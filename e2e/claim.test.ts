@@ -4,7 +4,18 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dismissToast, settled, signIn, tile } from './app';
-import { hasBrowser, launchBrowser, newPhonePage, screenshot, visible, watchErrors } from './browser';
+import {
+  animationsEnded,
+  atEachWidth,
+  hasBrowser,
+  launchBrowser,
+  linesOf,
+  newPhonePage,
+  screenshot,
+  styleOf,
+  visible,
+  watchErrors,
+} from './browser';
 
 describe.skipIf(!hasBrowser)('claim history', () => {
   let browser: Browser;
@@ -53,8 +64,18 @@ describe.skipIf(!hasBrowser)('claim history', () => {
     // Cancel the spouse's "RM" claim.
     await card(page, 'RM-2026-0101').getByRole('button', { name: 'BATAL' }).tap();
     const reject = await visible(page.getByRole('dialog', { name: 'Pembatalan Restitusi' }));
+    expect(await styleOf(reject.locator('.claim-reject-banner'), 'background-color')).toBe(
+      'rgb(235, 69, 95)',
+    );
     await reject.getByLabel('Alasan').fill('pendek');
     await reject.getByRole('button', { name: 'Simpan' }).tap();
+    // The message bar rises above the open sheet, clear of its buttons.
+    const bar = await visible(page.getByRole('status').filter({ hasText: 'alasan dapat diisi' }));
+    await atEachWidth(page, async () => {
+      await animationsEnded(page);
+      const [barBox, sheetBox] = [await bar.boundingBox(), await reject.boundingBox()];
+      expect((barBox?.y ?? 0) + (barBox?.height ?? 0)).toBeLessThanOrEqual((sheetBox?.y ?? 0) + 0.5);
+    });
     await dismissToast(page, 'alasan dapat diisi minimal 10 karakter');
     await reject.getByLabel('Alasan').fill('Kwitansi salah, akan diajukan ulang');
     await screenshot(page, 'claim-03-cancel-sheet');
@@ -130,6 +151,11 @@ describe.skipIf(!hasBrowser)('claim history', () => {
     await card(page, 'RM-2026-0006').getByRole('button', { name: 'TRACKING' }).tap();
     await visible(page.getByRole('heading', { name: 'CLAIM TRACKING / STATUS KLAIM' }));
     expect(await page.getByRole('list', { name: 'timeline' }).getByRole('listitem').count()).toBe(5);
+    // Each stage's date keeps to one line.
+    await atEachWidth(page, async () => {
+      for (const date of await page.getByRole('list', { name: 'timeline' }).locator('b').all())
+        expect(await linesOf(date)).toBe(1);
+    });
     await screenshot(page, 'claim-08-tracking');
     await page.getByRole('button', { name: 'back' }).tap();
     await visible(page.getByRole('heading', { name: 'RIWAYAT KLAIM' }));

@@ -13,6 +13,7 @@ import {
   launchBrowser,
   newPhonePage,
   screenshot,
+  styleOf,
   visible,
   watchErrors,
 } from './browser';
@@ -65,7 +66,7 @@ describe.skipIf(!hasBrowser)('member data, benefits and notifications', () => {
     await onScreen(page, card);
     const cardBox = await card.boundingBox();
     expect((cardBox?.width ?? 0) / (cardBox?.height ?? 1)).toBeCloseTo(400 / 240, 1);
-    await screenshot(page, `member-${width}-01-data`);
+    await screenshot(page, 'member-01-data');
     const plans = page.getByRole('list', { name: 'PLAN' });
     await visible(
       plans.getByText('Annual Limit / Limit Tahunan : Sesuai Tarif Kesepakatan', { exact: true }),
@@ -75,7 +76,7 @@ describe.skipIf(!hasBrowser)('member data, benefits and notifications', () => {
     const family = page.getByRole('list', { name: 'FAMILY INFORMATION / DAFTAR KELUARGA' });
     expect(await family.getByRole('listitem').count()).toBe(3);
     await family.getByRole('listitem').last().scrollIntoViewIfNeeded();
-    await screenshot(page, `member-${width}-02-plans-family`);
+    await screenshot(page, 'member-02-plans-family');
 
     // The e-card, turned and whole on the screen; its arrow comes back to the member data.
     await page.getByRole('button', { name: 'FullScreen' }).tap();
@@ -85,7 +86,9 @@ describe.skipIf(!hasBrowser)('member data, benefits and notifications', () => {
     await onScreen(page, turned);
     const turnedBox = await turned.boundingBox();
     expect((turnedBox?.height ?? 0) / (turnedBox?.width ?? 1)).toBeCloseTo(500 / 320, 1);
-    await screenshot(page, `member-${width}-03-ecard`);
+    for (const green of [page.locator('.card-preview'), page.locator('.card-preview .app-bar')])
+      expect(await styleOf(green, 'background-color')).toBe('rgb(61, 172, 91)');
+    await screenshot(page, 'member-03-ecard');
     await page.locator('.card-preview').getByRole('button', { name: 'back' }).tap();
     await gone(turned);
     await visible(page.getByRole('heading', { name: 'DATA PESERTA' }));
@@ -103,23 +106,23 @@ describe.skipIf(!hasBrowser)('member data, benefits and notifications', () => {
     expect(await scrolls(cashless.getByRole('list'))).toBe(true);
     expect(await scrolls(reimburse.getByRole('list'))).toBe(true);
     await visible(cashless.getByText('Sesuai Tarif Kesepakatan\nSatu kunjungan per hari selama dirawat'));
-    await screenshot(page, `member-${width}-04-benefits`);
+    await screenshot(page, 'member-04-benefits');
     await reimburse.getByRole('list').evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
-    await screenshot(page, `member-${width}-05-benefits-scrolled`);
+    await screenshot(page, 'member-05-benefits-scrolled');
 
     // The filter keeps its text and narrows both sections.
     await page.getByRole('button', { name: 'filter' }).tap();
     const dialog = await visible(page.getByRole('dialog').filter({ hasText: 'Filter By' }));
     await dialog.getByRole('textbox').fill('dokter umum');
-    await screenshot(page, `member-${width}-06-filter`);
+    await screenshot(page, 'member-06-filter');
     await dialog.getByRole('button', { name: 'Search' }).tap();
     await gone(dialog);
     await expect.poll(() => cashless.getByRole('listitem').count()).toBe(1);
     expect(await reimburse.getByRole('listitem').count()).toBe(1);
     await settled(page);
-    await screenshot(page, `member-${width}-07-filtered`);
+    await screenshot(page, 'member-07-filtered');
 
     // Back home; the bell opens the notifications, line breaks and all.
     await page.getByRole('button', { name: 'back' }).tap();
@@ -136,7 +139,7 @@ describe.skipIf(!hasBrowser)('member data, benefits and notifications', () => {
     );
     await settled(page);
     expect(await page.getByRole('listitem').count()).toBe(4);
-    await screenshot(page, `member-${width}-08-notifications`);
+    await screenshot(page, 'member-08-notifications');
 
     // The browser's back is the system back key: a new home.
     await page.goBack();

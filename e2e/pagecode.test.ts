@@ -27,16 +27,30 @@ describe.skipIf(!hasBrowser)('a screen whose code comes late or not at all', () 
   }
 
   it('the back key while the code is still coming opens a new home, and the app stays', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     const page = await atHome(async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await held;
       await route.continue();
+    });
+    let homeLoads = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('api/Claim/NotificationOpen')) homeLoads++;
     });
     await tile(page, 'Manfaat').tap();
     await visible(page.locator('.page-loading'));
     await page.goBack();
+    // A new home, which loads its values again.
+    await expect.poll(() => homeLoads).toBe(1);
     await visible(page.getByText('WELCOME TO'));
     await expect.poll(() => tiles(page).count()).toBe(12);
     expect(page.url()).not.toBe('about:blank');
+    // The benefits' code, when it comes at last, opens nothing.
+    release();
+    await page.waitForLoadState('networkidle');
+    expect(await page.getByRole('heading', { name: 'DAFTAR MANFAAT' }).count()).toBe(0);
     await page.unroute(SCRIPTS);
     await page.close();
   });

@@ -9,9 +9,11 @@ import { PROCESSING_FAILURE } from '../src/Classess/messages';
 import { LOAD_MORE_PAUSE_MS } from '../src/frmprovider/paging';
 import { dismissToast, settled, signIn, tile } from './app';
 import {
+  atEachWidth,
   gone,
   hasBrowser,
   launchBrowser,
+  linesOf,
   newPhonePage,
   type PhoneOptions,
   screenshot,
@@ -58,6 +60,15 @@ describe.skipIf(!hasBrowser)('provider directory', () => {
     const first = cards(page).first();
     expect(await first.locator('.provider-card-name').textContent()).toBe('KLINIK PRATAMA MEDIKA ');
     expect(await first.locator('.provider-card-distance').textContent()).toBe('0.0 KM ');
+    // Each service on a line of its own, none broken, beside "Layanan " on one line.
+    await atEachWidth(page, async () => {
+      for (const card of await cards(page).all()) {
+        expect(await linesOf(card.locator('.provider-card-band'))).toBe(1);
+        const services = card.locator('.provider-card-service');
+        const count = ((await services.textContent()) ?? '').trim().split('\n').length;
+        expect(await linesOf(services)).toBe(count);
+      }
+    });
     await screenshot(page, 'provider-01-first-page');
 
     // Scrolling to the end asks for the next page after a pause, until every provider is shown.

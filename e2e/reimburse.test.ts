@@ -6,7 +6,17 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SPOUSE } from '../demo/data';
 import { dismissToast, settled, signIn, tile } from './app';
-import { gone, hasBrowser, launchBrowser, newPhonePage, screenshot, visible, watchErrors } from './browser';
+import {
+  atEachWidth,
+  coloursAt,
+  gone,
+  hasBrowser,
+  launchBrowser,
+  newPhonePage,
+  screenshot,
+  visible,
+  watchErrors,
+} from './browser';
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
 
@@ -133,6 +143,51 @@ describe.skipIf(!hasBrowser)('reimbursement form', () => {
     await page.getByRole('button', { name: 'reset' }).tap();
     await visible(page.getByText('File Not Found /'));
     expect(await input(page, 'Amount').inputValue()).toBe('0.00');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('twenty attachments scroll in their 100-pixel box, whose edges show where more names follow', async () => {
+    const page = await newPhonePage(browser);
+    const errors = watchErrors(page);
+    await signIn(page);
+    await openForm(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /^Open File/ }).tap();
+    await (await chooser).setFiles(
+      Array.from({ length: 20 }, (_, i) => ({
+        name: `kwitansi-${i + 1}.pdf`,
+        mimeType: 'application/pdf',
+        buffer: PDF,
+      })),
+    );
+    await visible(page.getByText('20. kwitansi-20.pdf'));
+    const area = page.locator('.reimburse-attach-area');
+    await area.scrollIntoViewIfNeeded();
+    await screenshot(page, 'reimburse-06-twenty-attachments');
+
+    /** How much darker the box's bottom edge is drawn than its top edge, beside the names. */
+    const bottomShade = async () => {
+      const box = await area.boundingBox();
+      if (!box) throw new Error('the attachment box is not shown');
+      const x = box.x + box.width - 12;
+      const [top, bottom] = await coloursAt(page, [
+        { x, y: box.y + 2 },
+        { x, y: box.y + box.height - 2 },
+      ]);
+      const sum = (c: number[]) => c.reduce((a, b) => a + b, 0);
+      return sum(top) - sum(bottom);
+    };
+    await atEachWidth(page, async () => {
+      await area.evaluate((el) => el.scrollTo(0, 0));
+      expect((await area.boundingBox())?.height).toBeCloseTo(100, 0);
+      // More names below: the bottom edge is shaded, the top one is not.
+      expect(await bottomShade()).toBeGreaterThan(30);
+      await area.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await visible(page.getByText('20. kwitansi-20.pdf'));
+      // At the end the shade has moved to the top.
+      expect(await bottomShade()).toBeLessThan(-30);
+    });
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -456,7 +456,8 @@ class _ReimbursePageState extends SessionScreenState<ReimbursePage> {
                   <LabelLine english={'Clear/\n'} indonesian=" Bersihkan" suffix=" :" />
                 </button>
               </div>
-              <div className="reimburse-attach-area">
+              {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the box scrolls, by keyboard too */}
+              <div className="reimburse-attach-area" tabIndex={0}>
                 <WhileReading
                   reads={this.fileReads}
                   reading={

@@ -107,6 +107,7 @@ function useKeepClearOf(bar: RefObject<HTMLDivElement | null>, selector: string 
         return;
       }
       resizes?.observe(below);
+      resizes?.observe(frame);
       const frameBox = frame.getBoundingClientRect();
       const highest = frameBox.height - el.offsetHeight - CLEARANCE_PX;
       const clear = frameBox.bottom - below.getBoundingClientRect().top + CLEARANCE_PX;
