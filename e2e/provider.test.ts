@@ -72,8 +72,11 @@ describe.skipIf(!hasBrowser)('provider directory', () => {
     await screenshot(page, 'provider-01-first-page');
 
     // Scrolling to the end asks for the next page after a pause, until every provider is shown.
+    // The pause begins when the list sees its end, a frame after the scroll: the clock moves on
+    // only once the footer says so.
     const scrollToEnd = async () => {
       await page.locator('.scaffold-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(() => footer(page).getAttribute('data-status')).not.toBe('idle');
       await page.clock.runFor(LOAD_MORE_PAUSE_MS);
     };
     for (const expected of [20, 30, DIRECTORY.length]) {
