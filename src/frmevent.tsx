@@ -7,7 +7,7 @@ import { EVENT_ITEM, EventBottomBar, loadEventRows } from './Controls/eventbar';
 import { EventPicture, EventSheets, eventPictureAddress, nowMicros } from './Controls/eventsheets';
 import { SessionScreenState } from './Controls/screen';
 import type { EventAgendaReffPara } from './Model/mdl_event';
-import { Icons } from './platform/icons';
+import * as Icons from './platform/iconset';
 import { IconButton, TextEditingController, TextField } from './platform/ui';
 import { StatefulWidget } from './platform/widget';
 import { openEventBarItem } from './routes';

@@ -14,7 +14,7 @@ import {
 } from './Controls/eventsheets';
 import { SessionScreenState } from './Controls/screen';
 import type { EventEventMemberTicketByMemberNoPara } from './Model/mdl_event';
-import { Icons } from './platform/icons';
+import * as Icons from './platform/iconset';
 import { IconButton, TextEditingController, TextField } from './platform/ui';
 import { StatefulWidget } from './platform/widget';
 import { openEventBarItem } from './routes';

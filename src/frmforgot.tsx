@@ -6,7 +6,7 @@ import { FormScreen } from './Controls/formscreen';
 import { SessionScreenState } from './Controls/screen';
 import { LoginPage } from './frmlogin';
 import { formatYmd, localDay, showDatePicker } from './platform/datepicker';
-import { Icons } from './platform/icons';
+import * as Icons from './platform/iconset';
 import { pageRoute } from './platform/navigator';
 import { ElevatedButton, TextButton, TextEditingController, TextField } from './platform/ui';
 import { StatefulWidget } from './platform/widget';

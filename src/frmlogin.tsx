@@ -6,7 +6,7 @@ import { PoweredByFooter } from './Controls/footer';
 import { FormScreen } from './Controls/formscreen';
 import { GuideView } from './Controls/guide';
 import { ScreenState, toHome } from './Controls/screen';
-import { Icons } from './platform/icons';
+import * as Icons from './platform/icons';
 import { pageRoute, type Route } from './platform/navigator';
 import { SharedPreferences } from './platform/preferences';
 import { ElevatedButton, ObscureToggle, TextButton, TextEditingController, TextField } from './platform/ui';

@@ -21,7 +21,7 @@ import { Badge } from './platform/badge';
 import { Carousel, Curves } from './platform/carousel';
 import { telLink } from './platform/dialer';
 import { closeRoute, showModalBottomSheet } from './platform/dialogs';
-import { Icons } from './platform/icons';
+import * as Icons from './platform/iconset';
 import { Marquee } from './platform/marquee';
 import { pageRoute, type Route } from './platform/navigator';
 import { SharedPreferences } from './platform/preferences';

@@ -7,7 +7,7 @@ import { NumberedCard, SectionHeading } from './Controls/cardlist';
 import { Scaffold, SessionScreenState, toHome } from './Controls/screen';
 import { ErrorPagePage } from './frmerrorpage';
 import { MemberPageDataPara, type PlanIDPara } from './Model/mdl_member';
-import { Icons } from './platform/icons';
+import * as Icons from './platform/iconset';
 import type { Route } from './platform/navigator';
 import { asset } from './platform/ui';
 import { type BuildContext, StatefulWidget, StatelessWidget } from './platform/widget';

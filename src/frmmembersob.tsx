@@ -7,7 +7,7 @@ import { Scaffold, SessionScreenState } from './Controls/screen';
 import type { SOBPara } from './Model/mdl_member';
 import { AppBarAction } from './platform/appbar';
 import { closeRoute, showDialog } from './platform/dialogs';
-import { Icons } from './platform/icons';
+import * as Icons from './platform/iconset';
 import { ElevatedButton, IconButton, TextEditingController, TextField } from './platform/ui';
 import { StatefulWidget } from './platform/widget';
 

@@ -5,7 +5,7 @@ import { RestClaim } from './Classess/restcclaim';
 import { NoDataFound } from './Controls/cardlist';
 import { Scaffold, SessionScreenState } from './Controls/screen';
 import type { NotificationPara } from './Model/mdl_claim';
-import { Icons } from './platform/icons';
+import * as Icons from './platform/iconset';
 import { StatefulWidget } from './platform/widget';
 
 /**

@@ -5,7 +5,7 @@ import { Scaffold, ScreenState } from './Controls/screen';
 import { CodeField } from './platform/codefield';
 import { Countdown, minutesSeconds } from './platform/countdown';
 import { closeRoute, showDialog } from './platform/dialogs';
-import { Icons } from './platform/icons';
+import * as Icons from './platform/iconset';
 import { asset, ElevatedButton, TextButton } from './platform/ui';
 import { StatefulWidget } from './platform/widget';
 

@@ -10,7 +10,7 @@ import { LabelLine, LabelledValue } from './Controls/labelled';
 import { Scaffold, SessionScreenState } from './Controls/screen';
 import { ErrorPagePage } from './frmerrorpage';
 import { isClientFailure } from './Model/json';
-import { Icons } from './platform/icons';
+import * as Icons from './platform/iconset';
 import { TextEditingController } from './platform/ui';
 import { StatefulWidget } from './platform/widget';
 

@@ -6,7 +6,7 @@ import { FormScreen } from './Controls/formscreen';
 import { ScreenState } from './Controls/screen';
 import { LoginPage } from './frmlogin';
 import { formatYmd, showDatePicker } from './platform/datepicker';
-import { Icons } from './platform/icons';
+import * as Icons from './platform/iconset';
 import { pageRoute } from './platform/navigator';
 import { ElevatedButton, ObscureToggle, TextButton, TextEditingController, TextField } from './platform/ui';
 import { StatefulWidget } from './platform/widget';

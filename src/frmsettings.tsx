@@ -11,7 +11,7 @@ import { Scaffold, SessionScreenState } from './Controls/screen';
 import { LoginPage } from './frmlogin';
 import type { ProcedureResult } from './Model/mdl_procedure';
 import { cameraPicker } from './platform/camera';
-import { Icons } from './platform/icons';
+import * as Icons from './platform/iconset';
 import { pageRoute } from './platform/navigator';
 import { SharedPreferences } from './platform/preferences';
 import { TabView } from './platform/tabs';

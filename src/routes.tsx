@@ -3,7 +3,7 @@
 
 import { showToast } from './Classess/cls_alert';
 import { GENERAL_FAILURE } from './Classess/messages';
-import { CLOSE_ITEM } from './Controls/eventbar';
+import { CLOSE_ITEM } from './Controls/eventitems';
 import { toHome } from './Controls/screen';
 import type { OTPValues } from './frmotp';
 import { lazyPageRoute, preloadPage } from './platform/lazy';

@@ -1,7 +1,7 @@
 // Toast and message box, the two ways every screen reports to the member.
 
 import { closeRoute, showDialog } from '../platform/dialogs';
-import { Icons } from '../platform/icons';
+import * as Icons from '../platform/icons';
 import { ElevatedButton } from '../platform/ui';
 import type { BuildContext } from '../platform/widget';
 

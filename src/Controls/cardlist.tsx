@@ -2,7 +2,7 @@
 // message.
 
 import type { ReactNode } from 'react';
-import { Icons } from '../platform/icons';
+import * as Icons from '../platform/iconset';
 import './cardlist.css';
 
 /** A heading over a group of cards: a glyph and a title. */

@@ -14,7 +14,7 @@ import {
   writeDocument,
 } from '../platform/documents';
 import { httpSend } from '../platform/http';
-import { Icons } from '../platform/icons';
+import * as Icons from '../platform/iconset';
 import { PdfViewer } from '../platform/pdfviewer';
 import type { Widget } from '../platform/widget';
 import type { SessionScreenState } from './screen';

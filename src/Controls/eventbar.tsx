@@ -3,13 +3,10 @@
 
 import './eventbar.css';
 import type { ReactNode } from 'react';
-import { Icons } from '../platform/icons';
+import * as Icons from '../platform/iconset';
 import type { SessionScreenState } from './screen';
 
-export const EVENT_ITEM = 0;
-export const CALENDAR_ITEM = 1;
-export const TICKET_ITEM = 2;
-export const CLOSE_ITEM = 3;
+export { CALENDAR_ITEM, CLOSE_ITEM, EVENT_ITEM, TICKET_ITEM } from './eventitems';
 
 const ITEMS: ReadonlyArray<{ label: string; icon: ReactNode }> = [
   { label: 'Event', icon: Icons.list({ size: 24 }) },

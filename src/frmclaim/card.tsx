@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { LabelledValue } from '../Controls/labelled';
 import type { ClaimPara } from '../Model/mdl_claim';
-import { Icons } from '../platform/icons';
+import * as Icons from '../platform/iconset';
 
 export const REIMBURSE = 'REIMBURSE';
 export const CASHLESS = 'CASHLESS';

@@ -3,7 +3,7 @@
 import { RestClaim } from '../Classess/restcclaim';
 import { Scaffold, toHome } from '../Controls/screen';
 import type { DocumentClaimPara } from '../Model/mdl_claim';
-import { Icons } from '../platform/icons';
+import * as Icons from '../platform/iconset';
 import { pageRoute } from '../platform/navigator';
 import { type BuildContext, StatelessWidget } from '../platform/widget';
 import { ClaimPage } from './history';

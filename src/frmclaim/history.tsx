@@ -16,7 +16,7 @@ import type {
 import { AppBarAction } from '../platform/appbar';
 import { closeRoute, showModalBottomSheet } from '../platform/dialogs';
 import { documentPicker } from '../platform/filepicker';
-import { Icons } from '../platform/icons';
+import * as Icons from '../platform/iconset';
 import type { Route } from '../platform/navigator';
 import { TextEditingController } from '../platform/ui';
 import { type BuildContext, StatefulWidget } from '../platform/widget';

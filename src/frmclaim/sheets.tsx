@@ -2,7 +2,7 @@
 
 import { type ReactNode, useEffect, useReducer } from 'react';
 import { closeRoute } from '../platform/dialogs';
-import { Icons } from '../platform/icons';
+import * as Icons from '../platform/iconset';
 import { ElevatedButton, type TextEditingController, TextField } from '../platform/ui';
 import { type BuildContext, StatefulBuilder } from '../platform/widget';
 import { formatPendingDate } from './format';

@@ -3,7 +3,7 @@
 import { LabelledValue } from '../Controls/labelled';
 import { Scaffold } from '../Controls/screen';
 import type { ClaimTrackingPara } from '../Model/mdl_claim';
-import { Icons } from '../platform/icons';
+import * as Icons from '../platform/iconset';
 import { pageRoute } from '../platform/navigator';
 import { type BuildContext, StatelessWidget } from '../platform/widget';
 import { REIMBURSE } from './card';

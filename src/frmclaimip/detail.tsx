@@ -4,7 +4,7 @@ import { Fragment } from 'react';
 import { LabelledValue } from '../Controls/labelled';
 import { Scaffold } from '../Controls/screen';
 import type { ClaimIPMonitoringPara } from '../Model/mdl_claim';
-import { Icons } from '../platform/icons';
+import * as Icons from '../platform/iconset';
 import { type BuildContext, StatelessWidget } from '../platform/widget';
 import { claimIPRoute } from '../routes';
 

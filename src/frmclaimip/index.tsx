@@ -8,7 +8,7 @@ import { geteob } from '../Controls/eob';
 import { LabelledValue } from '../Controls/labelled';
 import { Scaffold, SessionScreenState } from '../Controls/screen';
 import type { ClaimIPMonitoringPara, ClaimPara } from '../Model/mdl_claim';
-import { Icons } from '../platform/icons';
+import * as Icons from '../platform/iconset';
 import { TextButton } from '../platform/ui';
 import { StatefulWidget } from '../platform/widget';
 import { ClaimIPDtlPage } from './detail';

@@ -10,7 +10,7 @@ import { Scaffold, SessionScreenState } from '../Controls/screen';
 import type { LookupViewPara, ProviderPara } from '../Model/mdl_provider';
 import { AppBarAction } from '../platform/appbar';
 import { closeRoute, showModalBottomSheet } from '../platform/dialogs';
-import { Icons } from '../platform/icons';
+import * as Icons from '../platform/iconset';
 import { LoadMoreList } from '../platform/loadmore';
 import type { Route } from '../platform/navigator';
 import { getCurrentPosition, PositionError, positionText } from '../platform/position';

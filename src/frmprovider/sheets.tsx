@@ -1,7 +1,7 @@
 // The directory's two sheets: the search filters, and the confirmation of a first-level provider.
 
 import { Dropdown } from '../platform/dropdown';
-import { Icons } from '../platform/icons';
+import * as Icons from '../platform/iconset';
 import { ElevatedButton, type TextEditingController, TextField } from '../platform/ui';
 
 function CloseIcon({ onPressed }: { onPressed: () => void }) {

@@ -2,7 +2,7 @@
 
 import { type ReactNode, useEffect, useReducer } from 'react';
 import { LabelLine, type LabelProps } from '../Controls/labelled';
-import { Icons } from '../platform/icons';
+import * as Icons from '../platform/iconset';
 import type { TextEditingController } from '../platform/ui';
 import { amountInput } from './submission';
 

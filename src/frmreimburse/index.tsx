@@ -14,7 +14,7 @@ import type { MemberPara } from '../Model/mdl_member';
 import { formatYmd, showDatePicker } from '../platform/datepicker';
 import { Dropdown } from '../platform/dropdown';
 import { documentPicker, type PickedFile } from '../platform/filepicker';
-import { Icons } from '../platform/icons';
+import * as Icons from '../platform/iconset';
 import { ElevatedButton, TextEditingController, TextField } from '../platform/ui';
 import { StatefulWidget } from '../platform/widget';
 import { AmountField, DateField, FormField, RemarkField } from './fields';

@@ -2,7 +2,7 @@
 // centred, and the screen's own actions at the end.
 
 import type { ReactNode } from 'react';
-import { Icons } from './icons';
+import * as Icons from './icons';
 import './appbar.css';
 
 export interface AppBarProps {

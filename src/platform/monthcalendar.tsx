@@ -17,7 +17,7 @@ import {
   stepFormat,
   turnPage,
 } from './calendarpages';
-import { Icons } from './icons';
+import * as Icons from './iconset';
 
 /**
  * How a day cell is drawn: not at all, greyed and not selectable, as the selected day, muted,

@@ -1,7 +1,7 @@
 // Ready-made view parts the screens share.
 
 import { type CSSProperties, type ReactNode, useEffect, useId, useReducer } from 'react';
-import { Icons } from './icons';
+import * as Icons from './icons';
 
 export class TextEditingController {
   private value: string;

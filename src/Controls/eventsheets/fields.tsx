@@ -2,7 +2,7 @@
 // icon, and the small drop-down of the hour and minute lists.
 
 import { useEffect, useReducer } from 'react';
-import { Icons } from '../../platform/icons';
+import * as Icons from '../../platform/iconset';
 import type { TextEditingController } from '../../platform/ui';
 
 function useController(controller: TextEditingController): string {

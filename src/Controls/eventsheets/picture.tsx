@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import './picture.css';
-import { Icons } from '../../platform/icons';
+import * as Icons from '../../platform/iconset';
 import { CircularProgressIndicator } from '../../platform/ui';
 
 function pad(n: number, width = 2): string {

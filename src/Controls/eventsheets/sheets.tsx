@@ -12,7 +12,7 @@ import type { EventAgendaDtlPara, EventEventMemberTicketPara } from '../../Model
 import { formatYmd, showDatePicker } from '../../platform/datepicker';
 import { closeRoute, showModalBottomSheet } from '../../platform/dialogs';
 import { FittedText } from '../../platform/fittedtext';
-import { Icons } from '../../platform/icons';
+import * as Icons from '../../platform/iconset';
 import { scan } from '../../platform/scanner';
 import { TextEditingController } from '../../platform/ui';
 import { type BuildContext, StatefulBuilder } from '../../platform/widget';
