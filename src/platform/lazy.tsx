@@ -2,7 +2,7 @@
 // arrived, its route lies (with its back key) above the screen it replaces, which stays: a load that
 // fails twice leaves the member where they were. Once a page's code is in, its routes open at once.
 
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { type BackHandler, pageRoute, type Route } from './navigator';
 import { type BuildContext, State, StatefulWidget, type Widget, WidgetView } from './widget';
 
@@ -83,4 +83,25 @@ class LazyWidgetState extends State<LazyWidget> {
     const shown = this.shown ?? this.widget.options.ready;
     return shown ? <WidgetView widget={shown} context={this.context} /> : this.widget.options.loading;
   }
+}
+
+/**
+ * The module `code` gives, for a part of a screen whose code loads on first use: undefined until it
+ * has arrived, null when it could not be loaded, after one retry.
+ */
+export function useModule<M>(code: () => Promise<M>): M | null | undefined {
+  const [module, setModule] = useState<M | null | undefined>(undefined);
+  useEffect(() => {
+    let shown = true;
+    code()
+      .catch(() => code())
+      .then(
+        (loaded) => shown && setModule(() => loaded),
+        () => shown && setModule(null),
+      );
+    return () => {
+      shown = false;
+    };
+  }, [code]);
+  return module;
 }
