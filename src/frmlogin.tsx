@@ -1,6 +1,5 @@
 import { showDialogBox } from './Classess/cls_alert';
 import { errorText } from './Classess/messages';
-import { RestUser } from './Classess/restuser';
 import { writeSession } from './Classess/session';
 import { PoweredByFooter } from './Controls/footer';
 import { FormScreen } from './Controls/formscreen';
@@ -56,6 +55,8 @@ export class _LoginPageState extends ScreenState<LoginPage> {
         async () => {
           this.saveTexts();
           const prefs = await SharedPreferences.getInstance();
+          // The service client loads with the first request, not with the login screen.
+          const { RestUser } = await import('./Classess/restuser');
           return { prefs, result: await RestUser.login(this.userText, this.passwordText) };
         },
         { loader: true },

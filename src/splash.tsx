@@ -1,6 +1,6 @@
 import { errorText } from './Classess/messages';
-import { within60s } from './Classess/servicerequest';
 import { USER_NO } from './Classess/session';
+import { within60s } from './Classess/timeout';
 import { PoweredByFooter } from './Controls/footer';
 import { toHome } from './Controls/screen';
 import { ErrorPagePage } from './frmerrorpage';

@@ -15,8 +15,9 @@ import { type HttpReply, httpSend } from '../platform/http';
 import type { GENERAL_FAILURE, PROCESSING_FAILURE } from './messages';
 import { decodeReply } from './replytext';
 import { headerTokenValue, serviceBaseUrl } from './settings';
+import { TimeoutError, within60s } from './timeout';
 
-export const TIMEOUT_MS = 60_000;
+export { TIMEOUT_MS, TimeoutError, within60s } from './timeout';
 
 /** Which text a failure record carries: one of the two fixed texts, or the error's own. */
 export type FailureMessage = typeof GENERAL_FAILURE | typeof PROCESSING_FAILURE | 'own';
@@ -50,13 +51,6 @@ export function withSession(body: readonly BodyEntry[], [userid, token]: Session
   return [...body, ['userid', userid], ['token', token]];
 }
 
-export class TimeoutError extends Error {
-  override name = 'TimeoutError';
-  constructor() {
-    super('time-out after 60 s');
-  }
-}
-
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
@@ -76,19 +70,6 @@ export function requestHeaders(hasBody: boolean, token = headerTokenValue()): Ar
     ['Access-Control-Allow-Headers', 'Accept, Origin, Content-Type'],
     ['Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS'],
   ];
-}
-
-/**
- * Races `work` against the 60-second bound. The work is not cancelled and a late rejection is
- * swallowed, so a dropped answer never surfaces as an unhandled rejection.
- */
-export function within60s<T>(work: Promise<T>, ms = TIMEOUT_MS): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const bound = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new TimeoutError()), ms);
-  });
-  work.catch(() => {});
-  return Promise.race([work, bound]).finally(() => clearTimeout(timer));
 }
 
 /** A short description of what failed; never the body, a header or a token. */

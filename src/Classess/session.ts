@@ -2,7 +2,7 @@
 // switch, cleared together at logout, and read by each screen's own session step.
 
 import { SharedPreferences } from '../platform/preferences';
-import { within60s } from './servicerequest';
+import { within60s } from './timeout';
 
 export const USER_NO = 'USER_NO';
 export const MEMBER_NO = 'MEMBER_NO';

@@ -4,8 +4,8 @@
 
 import { type ReactNode, useEffect } from 'react';
 import { showToast } from '../Classess/cls_alert';
-import { TIMEOUT_MS, TimeoutError } from '../Classess/servicerequest';
 import { readSession, type SessionStepOptions } from '../Classess/session';
+import { TIMEOUT_MS, TimeoutError } from '../Classess/timeout';
 import { AppBar } from '../platform/appbar';
 import { type NavigatorState, pageRoute, type Route } from '../platform/navigator';
 import { type BuildContext, State, type StatefulWidget, type Widget } from '../platform/widget';
