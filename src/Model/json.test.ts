@@ -343,6 +343,11 @@ describe('numbers with a fraction or exponent are told apart; all else reads as 
       '{"a":[1,"#2.5",{"b":"#1000"}],"c":"d"}',
     ],
     ['a bare fraction', '-0.5', '"#-0.5"'],
+    [
+      'an exponent after a fraction, signed and not',
+      '{"a":-1.5e3,"b":[2.0E+1,7e0],"c":"x 1.5, 2e1]"}',
+      '{"a":"#-1500","b":["#20","#7"],"c":"x 1.5, 2e1]"}',
+    ],
   ])('%s', (_, text, expected) => {
     expect(shown(parseJson(text))).toBe(expected);
   });

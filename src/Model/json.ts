@@ -38,12 +38,39 @@ function isDigit(c: number): boolean {
   return c >= 0x30 && c <= 0x39;
 }
 
+function isSpace(c: number): boolean {
+  return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+}
+
 /**
- * A number with a fraction or an exponent standing as a value inside an object or a list: after ":",
- * "," or "[", before ",", "}" or "]". Digits and dots inside texts (amounts, times, codes) almost
- * never stand so.
+ * The mark of a number with a fraction or an exponent that ends a value: "." or "e" and its digits, then
+ * ",", "}" or "]". The search starts at the mark, which few places in a reply hold, rather than at every
+ * ":" and ","; digits and dots inside texts (amounts, times, codes) almost never stand so.
  */
-const CANDIDATE = /[:,[][ \t\n\r]*-?\d+(?:\.\d+(?:[eE][-+]?\d+)?|[eE][-+]?\d+)[ \t\n\r]*[,}\]]/g;
+const MARK = /(?:\.|[eE][-+]?)\d+[ \t\n\r]*[,}\]]/g;
+
+/** The index before the digits that end just before `at` (`at` itself when there are none). */
+function beforeDigits(text: string, at: number): number {
+  let i = at;
+  while (isDigit(text.charCodeAt(i))) i--;
+  return i;
+}
+
+/** Whether the mark at `at` ends a number that stands as a value: after ":", "," or "[". */
+function endsValueNumber(text: string, at: number): boolean {
+  let i = beforeDigits(text, at - 1);
+  if (i === at - 1) return false;
+  // An exponent may follow a fraction.
+  if (text.charCodeAt(at) !== 0x2e && text.charCodeAt(i) === 0x2e) {
+    const dot = i;
+    i = beforeDigits(text, dot - 1);
+    if (i === dot - 1) return false;
+  }
+  if (text.charCodeAt(i) === 0x2d) i--;
+  while (isSpace(text.charCodeAt(i))) i--;
+  const c = text.charCodeAt(i);
+  return c === 0x3a || c === 0x2c || c === 0x5b;
+}
 
 /**
  * Whether text that JSON.parse accepted holds a number written with a fraction or an exponent outside
@@ -51,12 +78,13 @@ const CANDIDATE = /[:,[][ \t\n\r]*-?\d+(?:\.\d+(?:[eE][-+]?\d+)?|[eE][-+]?\d+)[ 
  * following the strings from the last position known to lie outside them.
  */
 function hasFractionOrExponent(text: string): boolean {
-  CANDIDATE.lastIndex = 0;
+  MARK.lastIndex = 0;
   let outside = 0;
   for (;;) {
-    const match = CANDIDATE.exec(text);
+    const match = MARK.exec(text);
     if (match === null) return false;
     const at = match.index;
+    if (!endsValueNumber(text, at)) continue;
     for (;;) {
       const open = text.indexOf('"', outside);
       if (open < 0 || open > at) return true;
@@ -65,7 +93,7 @@ function hasFractionOrExponent(text: string): boolean {
       if (close > at) break;
     }
     // Inside a string: look again after it.
-    CANDIDATE.lastIndex = outside;
+    MARK.lastIndex = outside;
   }
 }
 
