@@ -296,7 +296,12 @@ export async function atEachWidth(page: Page, look: (width: number) => Promise<v
       await look(width);
     }
   } finally {
-    if (page.viewportSize()?.width !== own.width) await page.setViewportSize(own);
+    if (page.viewportSize()?.width !== own.width) {
+      await page.setViewportSize(own);
+      // A finger's tap is hit by the compositor, which may still hold the last width's frame: one
+      // frame drawn at the page's own size before the test touches it again.
+      await page.screenshot();
+    }
   }
 }
 

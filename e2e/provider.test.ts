@@ -72,32 +72,19 @@ describe.skipIf(!hasBrowser)('provider directory', () => {
     await screenshot(page, 'provider-01-first-page');
 
     // Scrolling to the end asks for the next page after a pause, until every provider is shown.
-    // The pause starts once the list sees its end, a moment after the scroll: the clock moves on
-    // while the test waits, so that the pause passes whenever it began.
-    const scrollToEnd = () =>
-      page.locator('.scaffold-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    const withClock =
-      <T>(read: () => Promise<T>) =>
-      async () => {
-        await page.clock.runFor(LOAD_MORE_PAUSE_MS / 4);
-        return read();
-      };
+    // The pause begins when the list sees its end, a frame after the scroll: the clock moves on
+    // only once the footer says so.
+    const scrollToEnd = async () => {
+      await page.locator('.scaffold-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(() => footer(page).getAttribute('data-status')).not.toBe('idle');
+      await page.clock.runFor(LOAD_MORE_PAUSE_MS);
+    };
     for (const expected of [20, 30, DIRECTORY.length]) {
       await scrollToEnd();
-      await expect
-        .poll(
-          withClock(() => cards(page).count()),
-          { timeout: 10_000 },
-        )
-        .toBe(expected);
+      await expect.poll(() => cards(page).count(), { timeout: 10_000, interval: 200 }).toBe(expected);
     }
     await scrollToEnd();
-    await expect
-      .poll(
-        withClock(() => footer(page).textContent()),
-        { timeout: 10_000 },
-      )
-      .toBe('no more data');
+    await expect.poll(() => footer(page).textContent()).toBe('no more data');
     const all = await names(page);
     expect(new Set(all).size).toBe(DIRECTORY.length);
     // At the end, a pause longer than the one before a page asks for nothing more.
@@ -129,12 +116,7 @@ describe.skipIf(!hasBrowser)('provider directory', () => {
     await page.clock.runFor(LOAD_MORE_PAUSE_MS + 500);
     expect(asked).toEqual([]);
     await scrollToEnd();
-    await expect
-      .poll(
-        withClock(() => cards(page).count()),
-        { timeout: 10_000 },
-      )
-      .toBe(12);
+    await expect.poll(() => cards(page).count()).toBe(12);
     expect(asked.map((url) => new URL(url).pathname)).toEqual([
       '/api/Provider/ProviderInclusionByProviderType',
     ]);
