@@ -126,8 +126,9 @@ describe.skipIf(!hasBrowser)('event calendar and tickets', () => {
     expect(await page.locator('.cal-cell').count()).toBe(7);
     await screenshot(page, 'calendar-04-week');
 
-    // The tickets, searched.
-    await page.getByRole('button', { name: 'My Ticket' }).tap();
+    // The tickets, searched. The tab is pressed by key, as the arrow is above: the flick just made
+    // would take a finger's first tap to stop it.
+    await page.getByRole('button', { name: 'My Ticket' }).press('Enter');
     const search = await visible(page.getByPlaceholder('Search All Ticket ....'));
     await settled(page);
     await expect.poll(() => page.locator('.ticket-item').count()).toBeGreaterThanOrEqual(2);

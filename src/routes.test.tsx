@@ -87,7 +87,7 @@ describe('a route whose code is still to come', () => {
     // The pages only: the new home opens its loading dialog as it starts.
     const names = () =>
       nav.routes.filter((r) => r.kind === 'page').map((r) => (r.content as { name?: string }).name);
-    await waitFor(() => expect(names()).toEqual(['MyHomePage']), { timeout: 5000 });
+    await waitFor(() => expect(names()).toEqual(['MyHomePage']));
     // The page's own code, when it comes, opens nothing.
     await (opened.content as LazyWidget).load();
     await settle();
@@ -98,7 +98,7 @@ describe('a route whose code is still to come', () => {
 describe('a route whose code fails to arrive', () => {
   async function tapTickets(nav: NavigatorState) {
     act(() => void nav.replaceRoute(nav.routes[0], eventTicketRoute()));
-    await waitFor(() => expect(nav.routes).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(nav.routes).toHaveLength(1));
   }
 
   it('is tried once more, and then leaves the member where they were with the general failure', async () => {

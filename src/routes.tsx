@@ -5,9 +5,10 @@ import { showToast } from './Classess/cls_alert';
 import { GENERAL_FAILURE } from './Classess/messages';
 import { CLOSE_ITEM } from './Controls/eventitems';
 import { toHome } from './Controls/screen';
+import { ErrorPagePage } from './frmerrorpage';
 import type { OTPValues } from './frmotp';
 import { lazyPageRoute, preloadPage } from './platform/lazy';
-import type { BackHandler, NavigatorState, Route } from './platform/navigator';
+import { type BackHandler, type NavigatorState, pageRoute, type Route } from './platform/navigator';
 import { CircularProgressIndicator } from './platform/ui';
 import type { BuildContext, Widget } from './platform/widget';
 
@@ -43,6 +44,7 @@ function lazyRoute<N extends Page>(
   name: N,
   page: (module: Module<N>) => Widget,
   onBack?: BackHandler,
+  failed: (context: BuildContext) => void = (context) => showToast(context, GENERAL_FAILURE),
 ): Route {
   return lazyPageRoute(name, CODE[name] as () => Promise<Module<N>>, page, {
     onBack,
@@ -51,7 +53,7 @@ function lazyRoute<N extends Page>(
         <CircularProgressIndicator />
       </div>
     ),
-    failed: (context) => showToast(context, GENERAL_FAILURE),
+    failed,
   });
 }
 
@@ -68,6 +70,18 @@ const backToLogin: BackHandler = (navigator: NavigatorState) => {
 };
 
 export const homeRoute = () => lazyRoute('MyHomePage', (m) => new m.MyHomePage());
+
+/**
+ * The home opened by the splash, which has nothing to tap: code that cannot be loaded gives the
+ * error page instead, whose "Reload" tries the home again.
+ */
+export const homeFromSplashRoute = () =>
+  lazyRoute(
+    'MyHomePage',
+    (m) => new m.MyHomePage(),
+    undefined,
+    (context) => context.navigator.pushAndRemoveAll(pageRoute(new ErrorPagePage(GENERAL_FAILURE))),
+  );
 
 /**
  * Fetches the home's code while the member is still on the login screen, once the page is idle, so

@@ -1,11 +1,22 @@
 // @vitest-environment jsdom
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, resetApp, stackOf, useMemoryPreferences } from '../test/harness';
+import { GENERAL_FAILURE } from './Classess/messages';
 import { ErrorPagePage } from './frmerrorpage';
 import { LoginPage } from './frmlogin';
 import { PREFERENCES_PREFIX, SharedPreferences } from './platform/preferences';
 import { SplashScreenPage } from './splash';
+
+// The home's code fails to arrive as often as the test says.
+const homeCode = vi.hoisted(() => ({ failures: 0 }));
+vi.mock('./frmmain', async (original) => {
+  if (homeCode.failures > 0) {
+    homeCode.failures--;
+    throw new TypeError('Failed to fetch dynamically imported module');
+  }
+  return original();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -22,6 +33,19 @@ async function advance(ms: number) {
 }
 
 describe('splash', () => {
+  // First, before any test has brought the home's code in.
+  it('a home whose code fails twice gives the error page, whose Reload tries the home again', async () => {
+    useMemoryPreferences({ [`${PREFERENCES_PREFIX}USER_NO`]: 'i:7' });
+    homeCode.failures = 2;
+    const nav = mountApp(new SplashScreenPage());
+    await advance(2000);
+    await vi.waitFor(() => expect(stackOf(nav)[0]).toBeInstanceOf(ErrorPagePage));
+    expect((stackOf(nav)[0] as ErrorPagePage).message).toBe(GENERAL_FAILURE);
+    expect(stackOf(nav)).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    await vi.waitFor(() => expect(stackOf(nav)).toEqual(['MyHomePage']));
+  });
+
   it('shows the logo and the credit line with the year', () => {
     useMemoryPreferences();
     mountApp(new SplashScreenPage());

@@ -2,13 +2,13 @@ import { errorText } from './Classess/messages';
 import { USER_NO } from './Classess/session';
 import { within60s } from './Classess/timeout';
 import { PoweredByFooter } from './Controls/footer';
-import { toHome } from './Controls/screen';
 import { ErrorPagePage } from './frmerrorpage';
 import { LoginPage } from './frmlogin';
 import { pageRoute } from './platform/navigator';
 import { SharedPreferences } from './platform/preferences';
 import { asset } from './platform/ui';
 import { State, StatefulWidget } from './platform/widget';
+import { homeFromSplashRoute } from './routes';
 
 export const SPLASH_MS = 2000;
 
@@ -51,7 +51,7 @@ export class SplashScreenState extends State<SplashScreenPage> {
   }
 
   navigationPageMain(): void {
-    toHome(this.context);
+    this.context.navigator.pushAndRemoveAll(homeFromSplashRoute());
   }
 
   override dispose(): void {
