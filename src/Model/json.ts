@@ -399,17 +399,20 @@ export function parseDateTime(text: string): DateTime | undefined {
   // A day past the month's end is bad text, not a date in the next month.
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
-  let date: Date;
-  if (offsetMinutes === undefined) {
-    date = new Date(year, month - 1, day, hour, minute, second, ms);
-    // Years below 100 are taken as 19xx by the constructor.
-    if (year < 100) date.setFullYear(year, month - 1, day);
+  let time: number;
+  if (offsetMinutes !== undefined && year >= 100) {
+    // A list holds many of these: the instant without a Date made for it.
+    time = Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60_000;
+  } else if (offsetMinutes !== undefined) {
+    // Years below 100 are taken as 19xx by Date.UTC and the constructor.
+    const date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
+    date.setUTCFullYear(year, month - 1, day);
+    time = date.getTime() - offsetMinutes * 60_000;
   } else {
-    date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
-    if (year < 100) date.setUTCFullYear(year, month - 1, day);
-    if (offsetMinutes !== 0) date = new Date(date.getTime() - offsetMinutes * 60_000);
+    const date = new Date(year, month - 1, day, hour, minute, second, ms);
+    if (year < 100) date.setFullYear(year, month - 1, day);
+    time = date.getTime();
   }
-  const time = date.getTime();
   if (Number.isNaN(time)) return undefined;
   return new DateTime(time, us, offsetMinutes !== undefined);
 }
