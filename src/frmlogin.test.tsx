@@ -9,6 +9,16 @@ import { LoginPage } from './frmlogin';
 import type { NavigatorState } from './platform/navigator';
 import { PREFERENCES_PREFIX } from './platform/preferences';
 
+// The service client's code fails to arrive as often as the test says.
+const clientCode = vi.hoisted(() => ({ failures: 0 }));
+vi.mock('./Classess/restuser', async (original) => {
+  if (clientCode.failures > 0) {
+    clientCode.failures--;
+    throw new TypeError('Failed to fetch dynamically imported module');
+  }
+  return original();
+});
+
 const server = serviceServerForFile();
 afterEach(() => resetApp());
 
@@ -32,6 +42,20 @@ function watchRemovals(nav: NavigatorState) {
 }
 
 describe('login screen', () => {
+  // First, before any test has brought the service client's code in.
+  it('service client code that fails twice shows the general failure and sends nothing', async () => {
+    useMemoryPreferences();
+    clientCode.failures = 2;
+    const nav = mountApp(new LoginPage());
+    type(USER_HINT, '123');
+    type(PASSWORD_HINT, 'pw');
+    fireEvent.click(screen.getByText('Login'));
+    await waitFor(() => expect(screen.getByRole('dialog').textContent).toContain(GENERAL_FAILURE));
+    expect(clientCode.failures).toBe(0);
+    expect(server.requests).toHaveLength(0);
+    expect(stackOf(nav)[0]).toBeInstanceOf(LoginPage);
+  });
+
   it('shows its heading, fields, buttons and credit line', () => {
     useMemoryPreferences();
     mountApp(new LoginPage());

@@ -1,11 +1,12 @@
 import { showDialogBox } from './Classess/cls_alert';
-import { errorText } from './Classess/messages';
+import { errorText, GENERAL_FAILURE } from './Classess/messages';
 import { writeSession } from './Classess/session';
 import { PoweredByFooter } from './Controls/footer';
 import { FormScreen } from './Controls/formscreen';
 import { GuideView } from './Controls/guide';
 import { ScreenState, toHome } from './Controls/screen';
 import * as Icons from './platform/icons';
+import { loadCode } from './platform/lazy';
 import { pageRoute, type Route } from './platform/navigator';
 import { SharedPreferences } from './platform/preferences';
 import { ElevatedButton, ObscureToggle, TextButton, TextEditingController, TextField } from './platform/ui';
@@ -56,7 +57,9 @@ export class _LoginPageState extends ScreenState<LoginPage> {
           this.saveTexts();
           const prefs = await SharedPreferences.getInstance();
           // The service client loads with the first request, not with the login screen.
-          const { RestUser } = await import('./Classess/restuser');
+          const { RestUser } = await loadCode(() => import('./Classess/restuser')).catch(() => {
+            throw new Error(GENERAL_FAILURE);
+          });
           return { prefs, result: await RestUser.login(this.userText, this.passwordText) };
         },
         { loader: true },

@@ -33,6 +33,11 @@ export class LazyWidget extends StatefulWidget {
 /** The code of each page that has arrived, by the page's name. */
 const arrived = new Map<string, unknown>();
 
+/** Code that loads on first use, tried once more when it does not come: a dropped connection is often back. */
+export function loadCode<M>(code: () => Promise<M>): Promise<M> {
+  return code().catch(() => code());
+}
+
 /** Loads a page's code ahead, so that its routes open at once. */
 export async function preloadPage<M>(name: string, code: () => Promise<M>): Promise<void> {
   arrived.set(name, await code());
@@ -63,20 +68,17 @@ class LazyWidgetState extends State<LazyWidget> {
     const { load, options } = this.widget;
     this.shown = options.ready;
     if (this.shown) return;
-    // A dropped connection is often back by the second try.
-    load()
-      .catch(() => load())
-      .then(
-        (widget) => {
-          this.setState(() => (this.shown = widget));
-          this.context.navigator.ready(this.context.route);
-        },
-        () => {
-          if (!this.mounted) return;
-          this.context.navigator.removeRoute(this.context.route);
-          options.failed?.(this.context);
-        },
-      );
+    loadCode(load).then(
+      (widget) => {
+        this.setState(() => (this.shown = widget));
+        this.context.navigator.ready(this.context.route);
+      },
+      () => {
+        if (!this.mounted) return;
+        this.context.navigator.removeRoute(this.context.route);
+        options.failed?.(this.context);
+      },
+    );
   }
 
   build() {
@@ -93,12 +95,10 @@ export function useModule<M>(code: () => Promise<M>): M | null | undefined {
   const [module, setModule] = useState<M | null | undefined>(undefined);
   useEffect(() => {
     let shown = true;
-    code()
-      .catch(() => code())
-      .then(
-        (loaded) => shown && setModule(() => loaded),
-        () => shown && setModule(null),
-      );
+    loadCode(code).then(
+      (loaded) => shown && setModule(() => loaded),
+      () => shown && setModule(null),
+    );
     return () => {
       shown = false;
     };
