@@ -23,8 +23,8 @@ const rel = (file: string) => path.relative(SRC, file);
 function imports(file: string): Array<{ file: string; names: string }> {
   const text = readFileSync(file, 'utf8');
   return [...text.matchAll(/^(?:import|export)\s+([^;]*?)\s+from\s+'(\.[^']*)'/gms)].flatMap(
-    ([, names, spec]) => {
-      const base = path.resolve(path.dirname(file), spec);
+    ([, names, from]) => {
+      const base = path.resolve(path.dirname(file), from);
       const found = [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`].find((f) =>
         files.includes(f),
       );
