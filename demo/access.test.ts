@@ -4,23 +4,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_LOGIN, PRINCIPAL, SPOUSE } from './data';
 import { CHILD } from './homedata';
-import { startTestServer, type TestServer } from './testkit';
+import { registerSpouse, SPOUSE_PASSWORD, startTestServer, type TestServer } from './testkit';
 
-const SPOUSE_PASSWORD = 'Rahasia99';
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
 let server: TestServer;
 beforeEach(async () => {
   server = await startTestServer();
-  await server.post('api/User/RegistrationMemberPhone', {
-    cardno: SPOUSE.cardno,
-    email: SPOUSE.email,
-    tgllahir: SPOUSE.birthdate,
-    phone: SPOUSE.phone,
-    username: SPOUSE_PASSWORD,
-    password: SPOUSE_PASSWORD,
-  });
+  await registerSpouse(server);
 });
 afterEach(() => server.close());
 

@@ -2,7 +2,7 @@ import http from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BODY_BUDGET_BYTES } from './api';
 import { DEMO_LOGIN, PRINCIPAL, PRINCIPAL_USERID, SPOUSE } from './data';
-import { appHeaders, startTestServer, TEST_TOKEN, type TestServer } from './testkit';
+import { appHeaders, registerSpouse, startTestServer, TEST_TOKEN, type TestServer } from './testkit';
 
 const LOGIN = 'api/YYY/GetHeaderKeyMember2024';
 
@@ -125,16 +125,7 @@ describe('session token', () => {
 });
 
 describe('registration', () => {
-  const register = (fields: Partial<Record<string, string>> = {}) =>
-    server.post('api/User/RegistrationMemberPhone', {
-      cardno: SPOUSE.cardno,
-      email: SPOUSE.email,
-      tgllahir: SPOUSE.birthdate,
-      phone: SPOUSE.phone,
-      username: 'Rahasia99',
-      password: 'Rahasia99',
-      ...fields,
-    });
+  const register = (fields: Partial<Record<string, string>> = {}) => registerSpouse(server, fields);
 
   it('registers a member once, who can then sign in', async () => {
     expect((await register()).json).toEqual({
@@ -232,14 +223,7 @@ describe('one-time codes', () => {
 
   it('keeps a code request to the user who made it', async () => {
     const { reply } = await requestCode();
-    await server.post('api/User/RegistrationMemberPhone', {
-      cardno: SPOUSE.cardno,
-      email: SPOUSE.email,
-      tgllahir: SPOUSE.birthdate,
-      phone: SPOUSE.phone,
-      username: 'Rahasia99',
-      password: 'Rahasia99',
-    });
+    await registerSpouse(server);
     const other = await login(SPOUSE.cardno, 'Rahasia99');
     const s = { userid: other.userid as number, token: other.usertoken as string };
     expect((await confirm(s, reply.id, codes[0])).json.errornumber).toBe(1);

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_LOGIN, PRINCIPAL, SPOUSE } from './data';
 import { passwordHashing } from './passwords';
 import { SESSION_IDLE_MS, SESSION_LIFETIME_MS, SESSIONS_PER_ACCOUNT } from './state';
-import { startTestServer, type TestServer } from './testkit';
+import { registerSpouse, startTestServer, type TestServer } from './testkit';
 import { ACCOUNT_RULE, ADDRESS_RULE, FAILURE_WINDOW_MS } from './throttle';
 
 const LOGIN = 'api/YYY/GetHeaderKeyMember2024';
@@ -79,14 +79,7 @@ describe('a session', { timeout: 30_000 }, () => {
   it("is one of a bounded few per account: many logins end the account's least used, no one else's", async () => {
     const kept = await session();
     const dropped = await session();
-    await server.post('api/User/RegistrationMemberPhone', {
-      cardno: SPOUSE.cardno,
-      email: SPOUSE.email,
-      tgllahir: SPOUSE.birthdate,
-      phone: SPOUSE.phone,
-      username: 'Rahasia99',
-      password: 'Rahasia99',
-    });
+    await registerSpouse(server);
     const sari = await login(SPOUSE.cardno, 'Rahasia99');
     for (let i = 0; i < SESSIONS_PER_ACCOUNT - 1; i++) {
       clock += 1000;

@@ -3,7 +3,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { PRINCIPAL, PRINCIPAL_USERID } from './data';
+import { PRINCIPAL, PRINCIPAL_USERID, SPOUSE } from './data';
 import { type DemoServer, type DemoServerOptions, startDemoServer } from './server';
 import type { DemoState, Session } from './state';
 
@@ -68,4 +68,23 @@ export async function startTestServer(options: Partial<DemoServerOptions> = {}):
       if (!options.distDir) await rm(distDir, { recursive: true, force: true });
     },
   };
+}
+
+/** The spouse's own password once she has registered. */
+export const SPOUSE_PASSWORD = 'Rahasia99';
+
+/** Registers the spouse, who has no account in the sample data, as the app's form does. */
+export function registerSpouse(
+  server: TestServer,
+  fields: Partial<Record<string, string>> = {},
+): Promise<Envelope> {
+  return server.post('api/User/RegistrationMemberPhone', {
+    cardno: SPOUSE.cardno,
+    email: SPOUSE.email,
+    tgllahir: SPOUSE.birthdate,
+    phone: SPOUSE.phone,
+    username: SPOUSE_PASSWORD,
+    password: SPOUSE_PASSWORD,
+    ...fields,
+  });
 }
